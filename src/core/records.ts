@@ -1,0 +1,162 @@
+// Service records read by more than one area. Absent and null mean the same; extra members are ignored.
+
+export type PersonRef = { firstName: string; lastName: string; role?: string | null };
+
+/** Money arrives as a JSON number or a numeric text. */
+export type Money = number | string;
+
+export type GymClass = {
+  id: string;
+  name?: string | null;
+  description?: string | null;
+  durationMin?: number | null;
+  capacity: number;
+  trainerId?: string | null;
+  trainer?: PersonRef | null;
+  isActive: boolean;
+};
+
+export type ClassSession = {
+  id: string;
+  startsAt: string;
+  capacity: number;
+  _count?: { bookings?: number | null } | null;
+  isCancelled?: boolean | null;
+  classId: string;
+  class?: Pick<GymClass, "name" | "durationMin"> | null;
+  trainer?: PersonRef | null;
+};
+
+export type BookingStatus = "CONFIRMED" | "WAITLIST" | "CANCELLED" | "ATTENDED" | "NO_SHOW";
+
+export type Booking = {
+  id: string;
+  status: BookingStatus;
+  waitlistRank?: number | null;
+  classSession?: ClassSession | null;
+  member?: PersonRef | null;
+};
+
+export type MembershipPlan = {
+  id: string;
+  name: string;
+  description?: string | null;
+  price: Money;
+  durationDays?: number | null;
+  isActive: boolean;
+  sessionCount?: number | null;
+};
+
+export type SubscriptionStatus = "ACTIVE" | "FROZEN" | "EXPIRED" | (string & {});
+
+export type MemberSubscription = {
+  id: string;
+  status: SubscriptionStatus;
+  startDate: string;
+  endDate: string;
+  plan?: Pick<MembershipPlan, "name"> | null;
+  sessionsTotal?: number | null;
+  sessionsUsed?: number | null;
+};
+
+export type MembershipStats = {
+  subscription?: MemberSubscription | null;
+  planKind?: string | null;
+  daysRemaining?: number | null;
+  daysTotal?: number | null;
+  daysUsed?: number | null;
+  sessionsRemaining?: number | null;
+  sessionsTotal?: number | null;
+  sessionsUsed?: number | null;
+  usagePercent?: number | null;
+  isExpiringSoon?: boolean | null;
+  isExpired?: boolean | null;
+  thisMonthCheckIns?: number | null;
+  totalCheckIns?: number | null;
+  attendedClasses?: number | null;
+  upcomingBookings?: number | null;
+  streak?: number | null;
+  weeklyAverageVisits?: number | null;
+  lastCheckInAt?: string | null;
+  daysSinceLastCheckIn?: number | null;
+  member: { memberSince: string };
+};
+
+export type CheckoutPage = { paymentPageUrl: string };
+
+export type CheckInPass = { token: string; ttlSeconds: number };
+
+export type AchievementCategory = "FIRST" | "STREAK" | "VISITS" | "CLASSES" | "HABITS" | "LOYALTY";
+
+export type AchievementTier = "bronze" | "silver" | "gold" | "platinum";
+
+export type Achievement = {
+  id: string;
+  category: AchievementCategory;
+  tier: AchievementTier;
+  earned: boolean;
+  percent: number;
+  emoji: string;
+  name: string;
+  description: string;
+  points: number;
+  current: number;
+  target: number;
+  unit: string;
+};
+
+export type AchievementSummary = {
+  achievements: Achievement[];
+  totals: { earned: number; total: number; points: number; pointsMax: number };
+  byCategory: Record<AchievementCategory, { earned: number; total: number }>;
+};
+
+export type HabitDay = { date: string; total: number; completed: number };
+
+export type HabitStats = {
+  todayCompleted: number;
+  todayTotal: number;
+  streak: number;
+  weekDays: HabitDay[];
+  byCategory: Record<string, { completedToday: number; total: number } | undefined>;
+};
+
+export type LeaderboardEntry = {
+  memberId: string;
+  rank: number;
+  name: string;
+  avatarUrl?: string | null;
+  value: number;
+  isMe?: boolean | null;
+};
+
+export type GymLeaderboard = {
+  enabled?: boolean | null;
+  metric: "CHECKINS" | "CLASS_ATTENDANCE" | "PT_SESSIONS" | "STEPS";
+  period: "WEEK" | "MONTH" | "ALL";
+  entries: LeaderboardEntry[];
+  me?: { rank?: number | null; value?: number | null } | null;
+  total: number;
+};
+
+export type PTSessionStatus = "BOOKED" | "COMPLETED" | "CANCELLED" | "NO_SHOW";
+
+export type PTSession = {
+  id: string;
+  startsAt: string;
+  endsAt: string;
+  status: PTSessionStatus;
+  price: Money;
+  isPaid?: boolean | null;
+  memberNote?: string | null;
+  trainerNote?: string | null;
+  member?: PersonRef | null;
+  trainer?: PersonRef | null;
+};
+
+/** A money value as a number; text that is not a number gives NaN, so callers can tell. */
+export function toAmount(value: Money | null | undefined): number {
+  if (typeof value === "number") return value;
+  if (typeof value !== "string" || value.trim() === "") return NaN;
+  return Number(value.trim());
+}
