@@ -47,3 +47,17 @@ modules.ExpoNotificationChannelGroupManager ??= {
   setNotificationChannelGroupAsync: async (id, cfg) => ({ id, channels: [], ...cfg }),
   deleteNotificationChannelGroupAsync: async () => {},
 };
+
+jest.mock("@/notifications/platform", () => require("@/notifications/memoryPlatform"));
+
+// Multipart bodies are built as on the device (file parts as { uri, name, type }).
+globalThis.FormData = require("react-native/Libraries/Network/FormData").default;
+
+// The icon font loads asynchronously and re-renders every icon, which only adds act() noise to tests.
+jest.mock("@expo/vector-icons/Ionicons", () => {
+  const React = require("react");
+  const Ionicons = (props) => React.createElement("Ionicons", props);
+  Ionicons.glyphMap = {};
+  Ionicons.loadFont = async () => {};
+  return { __esModule: true, default: Ionicons };
+});

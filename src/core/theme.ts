@@ -107,3 +107,16 @@ export function useTheme(): Theme {
   const secondaryColor = useAuthStore((s) => s.gym?.secondaryColor);
   return buildTheme(primaryColor, secondaryColor);
 }
+
+/** Wraps a style factory so each theme's styles are built once, not on every render. */
+export function themedStyles<T>(factory: (theme: Theme) => T): (theme: Theme) => T {
+  const built = new WeakMap<Theme, T>();
+  return (theme) => {
+    let styles = built.get(theme);
+    if (!styles) {
+      styles = factory(theme);
+      built.set(theme, styles);
+    }
+    return styles;
+  };
+}

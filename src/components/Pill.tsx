@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { useTheme, type Theme } from "@/core/theme";
+
+type PillProps = {
+  /** "primary", "success", "warning", "danger", "neutral" or "gold"; anything else draws as neutral. */
+  tone?: string;
+  /** "md" is the larger chip; any other value gives the small one. */
+  size?: string;
+  /** The chip's text. */
+  children?: ReactNode;
+  /** Applied last. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function pillToneColor(theme: Theme, tone: string): string {
+  switch (tone) {
+    case "primary":
+      return theme.primary;
+    case "success":
+      return theme.success;
+    case "warning":
+      return theme.warning;
+    case "danger":
+      return theme.danger;
+    case "gold":
+      return theme.goldDark;
+    default:
+      return theme.textMuted;
+  }
+}
+
+/** A rounded chip that hugs its text. */
+export function Pill({ tone = "neutral", size = "sm", children, style }: PillProps) {
+  const theme = useTheme();
+  const toneColor = pillToneColor(theme, tone);
+  const isMedium = size === "md";
+  return (
+    <View
+      style={[
+        styles.chip,
+        isMedium ? styles.chipMd : styles.chipSm,
+        { backgroundColor: toneColor + "1F", borderRadius: theme.radius.pill },
+        style,
+      ]}
+    >
+      <Text style={[styles.text, isMedium ? styles.textMd : styles.textSm, { color: toneColor }]}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { alignSelf: "flex-start" },
+  chipMd: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipSm: { paddingHorizontal: 8, paddingVertical: 3 },
+  text: { fontWeight: "700", letterSpacing: 0.3 },
+  textMd: { fontSize: 12 },
+  textSm: { fontSize: 11 },
+});

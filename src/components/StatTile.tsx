@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+
+import { useTheme, type Theme } from "@/core/theme";
+
+import { tapLight } from "./haptics";
+import type { IconName } from "./iconName";
+import { AnimatedNumber } from "./Motion";
+
+type StatTileProps = {
+  icon: IconName;
+  label: string;
+  /** A number can be counted up (see `animate`); a text is shown as it is. */
+  value: string | number;
+  hint?: string;
+  /** "primary", "success", "warning", "danger", "neutral" or "gold"; anything else draws as primary. */
+  tone?: string;
+  onPress?: () => void;
+  /** Count a number value up from 0. */
+  animate?: boolean;
+  /** Applied to the card last. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function statToneColor(theme: Theme, tone: string): string {
+  switch (tone) {
+    case "success":
+      return theme.success;
+    case "warning":
+      return theme.warning;
+    case "danger":
+      return theme.danger;
+    case "neutral":
+      return theme.textMuted;
+    default:
+      return theme.primary;
+  }
+}
+
+/** A small figure card that takes an equal share of its row. */
+export function StatTile({ icon, label, value, hint, tone = "primary", onPress, animate = false, style }: StatTileProps) {
+  const theme = useTheme();
+  const toneColor = statToneColor(theme, tone);
+  const cardLook = [
+    styles.card,
+    { backgroundColor: theme.surface, borderColor: theme.border, borderRadius: theme.radius.lg },
+    theme.shadow.card,
+  ];
+  const valueStyle = [styles.value, { color: theme.text }];
+
+  const content = (
+    <>
+      <View style={[styles.iconSquare, { backgroundColor: toneColor + "1A" }]}>
+        <Ionicons name={icon} size={18} color={toneColor} />
+      </View>
+      {animate && typeof value === "number" ? (
+        <AnimatedNumber value={value} style={valueStyle} />
+      ) : (
+        <Text style={valueStyle}>{value}</Text>
+      )}
+      <Text style={[styles.label, { color: theme.textMuted }]} numberOfLines={1}>
+        {label}
+      </Text>
+      {hint ? (
+        <Text style={[styles.hint, { color: theme.textFaint }]} numberOfLines={1}>
+          {hint}
+        </Text>
+      ) : null}
+    </>
+  );
+
+  if (!onPress) return <View style={[cardLook, style]}>{content}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        tapLight();
+        onPress();
+      }}
+      style={({ pressed }) => [cardLook, pressed && styles.pressed, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, minHeight: 110, padding: 14, borderWidth: 1 },
+  iconSquare: { width: 32, height: 32, borderRadius: 10, alignItems: "center", justifyContent: "center", marginBottom: 10 },
+  value: { fontSize: 22, fontWeight: "800" },
+  label: { fontSize: 12, fontWeight: "600", marginTop: 2 },
+  hint: { fontSize: 11, marginTop: 2 },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.97 }] },
+});

@@ -1,0 +1,99 @@
+import { Alert, Platform, StyleSheet } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { palette } from "@/core/theme";
+
+import { AlertHost, clearWebAlerts, queueWebAlert, showAlert, WebAlertHost } from "./alert";
+
+describe("showAlert on the phone", () => {
+  it("hands everything to the platform alert unchanged and draws nothing itself", () => {
+    const nativeAlert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    const buttons = [{ text: "Vazgeç", style: "cancel" as const }, { text: "Sil", style: "destructive" as const }];
+    render(<AlertHost />);
+    showAlert("Silinsin mi?", "Bu işlem geri alınamaz.", buttons, { cancelable: true });
+    expect(nativeAlert).toHaveBeenCalledWith("Silinsin mi?", "Bu işlem geri alınamaz.", buttons, { cancelable: true });
+    expect(screen.toJSON()).toBeNull();
+    nativeAlert.mockRestore();
+  });
+});
+
+describe("the browser dialog", () => {
+  afterEach(() => {
+    act(() => clearWebAlerts());
+    jest.restoreAllMocks();
+  });
+
+  it("is what showAlert raises in the browser", () => {
+    const nativeAlert = jest.spyOn(Alert, "alert");
+    jest.replaceProperty(Platform, "OS", "web");
+    render(<AlertHost />);
+    act(() => showAlert("Kaydedildi"));
+    expect(screen.getByRole("alertdialog")).toBeTruthy();
+    expect(nativeAlert).not.toHaveBeenCalled();
+  });
+
+  it("shows title, message and one OK button when none is given", () => {
+    render(<WebAlertHost />);
+    act(() => queueWebAlert("Kaydedildi", "Bilgilerin güncellendi."));
+    expect(screen.getByTestId("alert-dialog")).toBeTruthy();
+    expect(screen.getByText("Kaydedildi")).toBeTruthy();
+    expect(screen.getByText("Bilgilerin güncellendi.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("closes and then runs the pressed button, drawing destructive in danger", () => {
+    const calls: string[] = [];
+    render(<WebAlertHost />);
+    act(() =>
+      queueWebAlert("Silinsin mi?", undefined, [
+        { text: "Vazgeç", style: "cancel", onPress: () => calls.push("cancel") },
+        { text: "Sil", style: "destructive", onPress: () => calls.push("delete") },
+      ]),
+    );
+    expect(StyleSheet.flatten(screen.getByText("Sil").props.style).color).toBe(palette.danger);
+    fireEvent.press(screen.getByText("Sil"));
+    expect(calls).toEqual(["delete"]);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("draws at most four buttons", () => {
+    render(<WebAlertHost />);
+    act(() => queueWebAlert("Seç", undefined, ["1", "2", "3", "4", "5"].map((text) => ({ text }))));
+    expect(screen.getAllByRole("button")).toHaveLength(4);
+    expect(screen.queryByText("5")).toBeNull();
+  });
+
+  it("shows queued alerts one at a time, in order", () => {
+    render(<WebAlertHost />);
+    act(() => {
+      queueWebAlert("Birinci");
+      queueWebAlert("İkinci");
+    });
+    expect(screen.getByText("Birinci")).toBeTruthy();
+    expect(screen.queryByText("İkinci")).toBeNull();
+    fireEvent.press(screen.getByText("OK"));
+    expect(screen.getByText("İkinci")).toBeTruthy();
+    fireEvent.press(screen.getByText("OK"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("queues an alert raised by a button behind the closing one", () => {
+    render(<WebAlertHost />);
+    act(() => queueWebAlert("Emin misin?", undefined, [{ text: "Evet", onPress: () => queueWebAlert("Tamamlandı") }]));
+    fireEvent.press(screen.getByText("Evet"));
+    expect(screen.getByText("Tamamlandı")).toBeTruthy();
+  });
+
+  it.each([
+    [true, null],
+    [false, "Çıkış yap"],
+  ])("with cancelable %s, a backdrop tap leaves the title %j and runs no button", (cancelable, titleAfter) => {
+    const onPress = jest.fn();
+    render(<WebAlertHost />);
+    act(() => queueWebAlert("Çıkış yap", undefined, [{ text: "Çık", onPress }], { cancelable }));
+    fireEvent.press(screen.getByTestId("alert-backdrop", { includeHiddenElements: true }));
+    expect(screen.queryByText("Çıkış yap")?.props.children ?? null).toBe(titleAfter);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,16 @@
+export { AlertHost, showAlert, type AlertButton, type AlertOptions } from "./alert";
+export { Avatar } from "./Avatar";
+export { Card } from "./Card";
+export { EmptyState } from "./EmptyState";
+export { ErrorState } from "./ErrorState";
+export { Field } from "./Field";
+export { notifyError, notifySuccess, notifyWarning, tapLight, tapMedium } from "./haptics";
+export type { IconName } from "./iconName";
+export { IconButton } from "./IconButton";
+export { AnimatedNumber, FadeInUp } from "./Motion";
+export { extractLocal, formatLocal, PhoneField, phoneFromTyped } from "./PhoneField";
+export { Pill } from "./Pill";
+export { SectionHeader } from "./SectionHeader";
+export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
+export { StatTile } from "./StatTile";
+export { TopBar } from "./TopBar";

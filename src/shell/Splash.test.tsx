@@ -1,0 +1,54 @@
+import { Text } from "react-native";
+
+import type { StoredSession } from "@/core/session";
+
+type Testing = typeof import("expo-router/testing-library");
+
+const gym = { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit" };
+const userWith = (role: string) => ({ id: "u1", role, firstName: "Ayşe", lastName: "Yılmaz" });
+
+// The member and staff entries are stand-ins here; the gate only has to reach them.
+const entries = {
+  "(tabs)/index": () => <Text>member entry</Text>,
+  "(admin)/index": () => <Text>staff entry</Text>,
+};
+
+// The router keeps navigation state in module globals, so every case loads a fresh copy of the app.
+process.env.RNTL_SKIP_AUTO_CLEANUP = "true";
+let testing: Testing | undefined;
+afterEach(() => testing?.cleanup());
+
+function renderGate(session: Partial<StoredSession>, isHydrated = true) {
+  jest.resetModules();
+  testing = require("expo-router/testing-library") as Testing;
+  const { useAuthStore } = require("@/core/session") as typeof import("@/core/session");
+  useAuthStore.setState({ user: null, accessToken: null, refreshToken: null, gym: null, ...session, isHydrated });
+  testing.renderRouter({ appDir: "./src/routes", overrides: entries }, { initialUrl: "/" });
+  return { screen: testing.screen, act: testing.act, useAuthStore };
+}
+
+describe("start gate", () => {
+  it("shows the spinner until loading ends, then leads a first start to gym choice", async () => {
+    const { screen, act, useAuthStore } = renderGate({}, false);
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    act(() => useAuthStore.setState({ isHydrated: true }));
+    expect(await screen.findByText("Salonunu seç")).toBeTruthy();
+    expect(screen).toHavePathname("/onboarding");
+  });
+
+  it.each([
+    ["a gym without a session", "/login", "Hoş geldin", { gym }],
+    ["a user without an access token", "/login", "Hoş geldin", { gym, user: userWith("MEMBER"), refreshToken: "r" }],
+    ["tokens without a user", "/login", "Hoş geldin", { gym, accessToken: "a", refreshToken: "r" }],
+    ["a trainer", "/", "staff entry", { gym, user: userWith("TRAINER"), accessToken: "a", refreshToken: "r" }],
+    ["an owner", "/", "staff entry", { gym, user: userWith("GYM_OWNER"), accessToken: "a", refreshToken: "r" }],
+    ["a member", "/", "member entry", { gym, user: userWith("MEMBER"), accessToken: "a", refreshToken: "r" }],
+    ["another role", "/", "member entry", { gym, user: userWith("COACH"), accessToken: "a", refreshToken: "r" }],
+    ["a session without a gym", "/onboarding", "Salonunu seç", { user: userWith("GYM_OWNER"), accessToken: "a", refreshToken: "r" }],
+  ])("sends %s to %s", async (_case, pathname, text, session) => {
+    const { screen } = renderGate(session);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen).toHavePathname(pathname);
+    expect(screen.queryByTestId("splash")).toBeNull();
+  });
+});
