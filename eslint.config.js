@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/**", "dist-*/**", ".expo/**", "playwright-report/**", "test-results/**", "bench-out/**"] },
   {
-    files: ["jest/**", "**/*.test.{ts,tsx}"],
+    files: ["jest/**", "src/testing/**", "**/*.test.{ts,tsx}"],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },

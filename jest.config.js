@@ -1,5 +1,11 @@
+// Keep the test environment's own fetch: expo's stands on a native module that is a stub under jest,
+// and it would be installed again whenever a test reloads the modules.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
+
 module.exports = {
   preset: "jest-expo/android",
+  // Screen tests render the whole route table and talk to the local service over loopback.
+  testTimeout: 15000,
   testEnvironment: "<rootDir>/jest/env.js",
   setupFiles: ["<rootDir>/jest/env-vars.js"],
   setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],

@@ -67,8 +67,7 @@ function buildUrl(path: string, query: ApiOptions["query"]): string {
   return url.toString();
 }
 
-function bearer(): Record<string, string> {
-  const token = useAuthStore.getState().accessToken;
+function bearer(token: string | null): Record<string, string> {
   return token ? { authorization: `Bearer ${token}` } : {};
 }
 
@@ -124,11 +123,16 @@ function refreshTokens(): Promise<boolean> {
   return refreshInFlight;
 }
 
-async function withRefresh(attempt: () => Promise<Response>, skipAuth: boolean): Promise<Response> {
-  const first = await attempt();
+/** Makes an attempt with the current token and, after a 401, one more with a fresh one. */
+async function withRefresh(attempt: (token: string | null) => Promise<Response>, skipAuth: boolean): Promise<Response> {
+  const currentToken = () => (skipAuth ? null : useAuthStore.getState().accessToken);
+  const sentToken = currentToken();
+  const first = await attempt(sentToken);
   if (first.status !== 401 || skipAuth) return first;
-  if (!(await refreshTokens())) return first;
-  return attempt();
+  // A refresh that settled while this request was under way already brought a new token.
+  const isAlreadyRenewed = currentToken() !== null && currentToken() !== sentToken;
+  if (!isAlreadyRenewed && !(await refreshTokens())) return first;
+  return attempt(currentToken());
 }
 
 /** Calls the gym service and unwraps its envelope. */
@@ -139,7 +143,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const payload = hasBody ? JSON.stringify(body) : undefined;
 
   const res = await withRefresh(
-    () =>
+    (token) =>
       fetch(url, {
         method,
         signal,
@@ -147,7 +151,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
         headers: {
           accept: "application/json",
           ...(hasBody ? { "content-type": "application/json" } : {}),
-          ...(skipAuth ? {} : bearer()),
+          ...bearer(token),
         },
       }),
     skipAuth,
@@ -193,7 +197,7 @@ async function buildUploadForm(fileUri: string): Promise<FormData> {
 export async function uploadImage<T = unknown>(path: string, fileUri: string): Promise<T> {
   const url = API_BASE_URL + withSlash(path);
   const res = await withRefresh(
-    async () => fetch(url, { method: "POST", headers: bearer(), body: await buildUploadForm(fileUri) }),
+    async (token) => fetch(url, { method: "POST", headers: bearer(token), body: await buildUploadForm(fileUri) }),
     false,
   );
   const envelope = await readEnvelope(res);

@@ -1,0 +1,107 @@
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from "@playwright/test";
+
+import { SERVICE_ORIGIN } from "./env";
+
+export { expect };
+
+export type Fault = {
+  path: string;
+  method?: string;
+  times?: number;
+  kind: "status" | "non-json" | "empty" | "delay" | "drop";
+  status?: number;
+  error?: { code: string; message: string };
+  delayMs?: number;
+};
+
+/** The local gym service's test controls. */
+export class ServiceControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset() {
+    await this.ok(this.request.post(`${SERVICE_ORIGIN}/__control/reset`));
+  }
+
+  async fault(fault: Fault) {
+    await this.ok(this.request.post(`${SERVICE_ORIGIN}/__control/faults`, { data: fault }));
+  }
+
+  async clearFaults() {
+    await this.ok(this.request.delete(`${SERVICE_ORIGIN}/__control/faults`));
+  }
+
+  /** How often each "METHOD /path" was called since the last reset. */
+  async counts(): Promise<Record<string, number>> {
+    const res = await this.request.get(`${SERVICE_ORIGIN}/__control/counts`);
+    expect(res.ok(), `GET /__control/counts answered ${res.status()}`).toBe(true);
+    const body = (await res.json()) as { data: Record<string, number> };
+    return body.data;
+  }
+
+  private async ok(pending: ReturnType<APIRequestContext["post"]>) {
+    const res = await pending;
+    expect(res.ok(), `${res.url()} answered ${res.status()}: ${await res.text()}`).toBe(true);
+  }
+}
+
+type Fixtures = { service: ServiceControl; pageErrors: Error[] };
+
+export const test = base.extend<Fixtures>({
+  // Every test starts from the seed: recovery codes are single use, sessions and faults carry over otherwise.
+  service: [
+    async ({ request }, use) => {
+      const service = new ServiceControl(request);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
+  // Console errors are not asserted: web haptics log one whenever they fire without a user gesture.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((e) => e.stack ?? e.message), "uncaught errors in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Opens the app fresh and waits for the gym choice. */
+export async function openApp(page: Page) {
+  await page.goto("/");
+  await expect(page.getByText("Salonunu seç", { exact: true })).toBeVisible();
+}
+
+/** The gym rows of the gym choice, by name. */
+export function gymRow(page: Page, name: string): Locator {
+  return page.getByRole("button", { name, exact: true });
+}
+
+/** Picks a gym on the gym choice and waits for the login screen. */
+export async function chooseGym(page: Page, name: string) {
+  await gymRow(page, name).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByPlaceholder("Telefon veya e-posta")).toBeVisible();
+}
+
+/** Fills the login form and submits it. */
+export async function signIn(page: Page, login: string, password: string) {
+  await page.getByPlaceholder("Telefon veya e-posta").fill(login);
+  await page.getByPlaceholder("Şifre").fill(password);
+  await loginButton(page).click();
+}
+
+export function loginButton(page: Page): Locator {
+  return page.getByRole("button", { name: "Giriş yap", exact: true });
+}
+
+/** The in-app alert dialog that stands in for native alerts on web; its accessible name is its title. */
+export function alertDialog(page: Page, title?: string) {
+  const root = title ? page.getByRole("alertdialog", { name: title, exact: true }) : page.getByTestId("alert-dialog");
+  return {
+    root,
+    button: (text: string) => root.getByRole("button", { name: text, exact: true }),
+  };
+}

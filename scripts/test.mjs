@@ -1,0 +1,47 @@
+// The whole check, stopping at the first failing step.
+import fs from "node:fs";
+
+import { buildForJourneys, runJourneys } from "./e2e.mjs";
+import { bin, exportAndroid, run, seconds } from "./lib.mjs";
+
+const MINUTE = 60_000;
+
+// Each step has a time limit so that a hang fails the run instead of stalling it.
+const steps = [
+  ["type check", () => run(bin("tsc"), ["--noEmit"], { timeoutMs: 3 * MINUTE })],
+  ["lint", () => run(bin("eslint"), ["."], { timeoutMs: 3 * MINUTE })],
+  ["jest", () => run(bin("jest"), ["--ci"], { timeoutMs: 6 * MINUTE })],
+  ["web export (journeys)", buildForJourneys],
+  [
+    "android export",
+    async () => {
+      const [hbc] = await exportAndroid({ outDir: "dist-android" });
+      console.log(`Hermes bytecode: ${hbc} (${fs.statSync(hbc).size} bytes)`);
+    },
+  ],
+  ["browser journeys", () => runJourneys()],
+];
+
+const times = [];
+const started = Date.now();
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name}`);
+  const t0 = Date.now();
+  try {
+    await step();
+  } catch (error) {
+    times.push([name, Date.now() - t0, "FAILED"]);
+    report();
+    console.error(`\n${name} failed: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+  times.push([name, Date.now() - t0, "ok"]);
+  console.log(`=== ${name}: ok in ${seconds(Date.now() - t0)}`);
+}
+report();
+
+function report() {
+  console.log("\nstep                     time     result");
+  for (const [name, ms, result] of times) console.log(`${name.padEnd(24)} ${seconds(ms).padStart(7)}  ${result}`);
+  console.log(`${"total".padEnd(24)} ${seconds(Date.now() - started).padStart(7)}`);
+}

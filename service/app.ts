@@ -1,0 +1,89 @@
+import { setTimeout as sleep } from "node:timers/promises";
+
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { createMiddleware } from "hono/factory";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+
+import { type AppEnv, HttpError, INTERNAL, NOT_FOUND, fail } from "./http";
+import { authRoutes } from "./routes/auth";
+import { bookingRoutes } from "./routes/bookings";
+import { controlRoutes } from "./routes/control";
+import { gymRoutes } from "./routes/gyms";
+import { pushRoutes } from "./routes/push";
+import { storageRoutes, uploadRoutes } from "./routes/storage";
+import type { ServiceState } from "./state";
+
+export const API_BASE_PATH = "/api/v1";
+const CONTROL_PREFIX = "/__control/";
+
+export type AppOptions = {
+  /** Aborted when the service closes, so delayed answers stop waiting. */
+  signal?: AbortSignal;
+};
+
+function countAndFault(state: ServiceState, options: AppOptions) {
+  return createMiddleware<AppEnv>(async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith(CONTROL_PREFIX)) return next();
+    state.counts.record(c.req.method, path);
+    const fault = state.faults.take(c.req.method, path);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case "status":
+        return fail(c, fault.status as ContentfulStatusCode, fault.error.code, fault.error.message);
+      case "non-json":
+        return c.html("<html>oops</html>", 200);
+      case "empty":
+        return c.body("", 200);
+      case "delay":
+        try {
+          await sleep(fault.delayMs, undefined, { signal: options.signal });
+        } catch {
+          c.env.incoming?.socket.destroy();
+          return c.body(null, 503);
+        }
+        return next();
+      case "drop":
+        c.env.incoming?.socket.destroy();
+        // Nothing reaches the client; the adapter only needs some answer.
+        return c.body(null, 503);
+    }
+  });
+}
+
+/** The gym service as a Hono app over the given state. */
+export function buildApp(state: ServiceState, options: AppOptions = {}): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.use(
+    "*",
+    cors({
+      origin: "*",
+      allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      allowHeaders: ["authorization", "content-type", "accept"],
+      maxAge: 600,
+    }),
+  );
+  app.use("*", countAndFault(state, options));
+
+  const api = new Hono<AppEnv>();
+  api.route("/", gymRoutes(state));
+  api.route("/", authRoutes(state));
+  api.route("/", pushRoutes(state));
+  api.route("/", bookingRoutes(state));
+  api.route("/", storageRoutes(state));
+  app.route(API_BASE_PATH, api);
+
+  app.route("/", uploadRoutes(state));
+  app.route("/", controlRoutes(state));
+
+  app.notFound((c) => fail(c, 404, NOT_FOUND.code, NOT_FOUND.message));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return fail(c, error.status, error.code, error.message, error.details);
+    console.error("[service]", error);
+    return fail(c, 500, INTERNAL.code, INTERNAL.message);
+  });
+
+  return app;
+}

@@ -1,0 +1,225 @@
+import { randomBytes } from "node:crypto";
+
+import { FaultSwitches, RequestCounts } from "./faults";
+
+export type Role = "MEMBER" | "GYM_OWNER" | "TRAINER";
+
+export type GymRecord = {
+  id: string;
+  name: string;
+  subdomain: string;
+  logoUrl: string | null;
+  primaryColor: string | null;
+  secondaryColor: string | null;
+};
+
+export type TwoFactorSecret = {
+  /** Hash of the fixed authenticator code (see secrets.ts). */
+  codeHash: string;
+  /** Hashes of the unused recovery codes; a used one is removed. */
+  recoveryCodeHashes: string[];
+};
+
+export type Account = {
+  id: string;
+  gymId: string;
+  role: Role;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  /** As stored: "+90" and the ten national digits. */
+  phone: string | null;
+  passwordHash: string;
+  avatarUrl: string | null;
+  notifPush: boolean;
+  notifSms: boolean;
+  notifEmail: boolean;
+  /** False while the gym's manager has not approved the membership application. */
+  isApproved: boolean;
+  twoFactor: TwoFactorSecret | null;
+  createdAt: string;
+};
+
+export type AccessGrant = { accountId: string; sessionId: string; expiresAt: number };
+
+export type RefreshGrant = { accountId: string; sessionId: string; expiresAt: number };
+
+export type LoginChallenge = { accountId: string; expiresAt: number; failedAttempts: number };
+
+export type PushTokenRecord = { accountId: string; token: string; platform: string; createdAt: string };
+
+export type ClassRecord = {
+  id: string;
+  gymId: string;
+  name: string;
+  description: string | null;
+  durationMin: number;
+  capacity: number;
+  trainerId: string | null;
+  isActive: boolean;
+};
+
+export type SessionRecord = {
+  id: string;
+  gymId: string;
+  classId: string;
+  trainerId: string | null;
+  startsAt: string;
+  capacity: number;
+  isCancelled: boolean;
+};
+
+export type BookingStatus = "CONFIRMED" | "WAITLIST" | "CANCELLED" | "ATTENDED" | "NO_SHOW";
+
+export type BookingRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  classSessionId: string;
+  status: BookingStatus;
+  waitlistRank: number | null;
+  createdAt: string;
+};
+
+export type StoredFile = { contentType: string; bytes: Uint8Array };
+
+export type ServiceConfig = { accessTokenTtlMs: number; qrTtlSeconds: number };
+
+export const DEFAULT_CONFIG: ServiceConfig = { accessTokenTtlMs: 15 * 60 * 1000, qrTtlSeconds: 60 };
+
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const CHALLENGE_TTL_MS = 5 * 60 * 1000;
+
+/** The data that a reset rebuilds from the seed. */
+export type ServiceData = {
+  config: ServiceConfig;
+  gyms: GymRecord[];
+  accounts: Account[];
+  classes: ClassRecord[];
+  sessions: SessionRecord[];
+  bookings: BookingRecord[];
+  accessTokens: Map<string, AccessGrant>;
+  refreshTokens: Map<string, RefreshGrant>;
+  challenges: Map<string, LoginChallenge>;
+  pushTokens: PushTokenRecord[];
+  /** Served files by their path under the origin, e.g. "/uploads/avatars/x.png". */
+  uploads: Map<string, StoredFile>;
+};
+
+export type TokenPair = { accessToken: string; refreshToken: string };
+
+export function randomToken(): string {
+  return randomBytes(32).toString("base64url");
+}
+
+function emptyData(config: ServiceConfig): ServiceData {
+  return {
+    config: { ...config },
+    gyms: [],
+    accounts: [],
+    classes: [],
+    sessions: [],
+    bookings: [],
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    challenges: new Map(),
+    pushTokens: [],
+    uploads: new Map(),
+  };
+}
+
+/** The live in-memory state of one running service. Tests read and change it directly. */
+export class ServiceState implements ServiceData {
+  config!: ServiceConfig;
+  gyms!: GymRecord[];
+  accounts!: Account[];
+  classes!: ClassRecord[];
+  sessions!: SessionRecord[];
+  bookings!: BookingRecord[];
+  accessTokens!: Map<string, AccessGrant>;
+  refreshTokens!: Map<string, RefreshGrant>;
+  challenges!: Map<string, LoginChallenge>;
+  pushTokens!: PushTokenRecord[];
+  uploads!: Map<string, StoredFile>;
+
+  readonly faults = new FaultSwitches();
+  readonly counts = new RequestCounts();
+
+  private idCounter = 0;
+
+  constructor(
+    private readonly initialConfig: ServiceConfig,
+    private readonly fill: (state: ServiceState) => void,
+  ) {
+    this.reset();
+  }
+
+  /** Back to the fresh seed: data, tokens, faults and counts. */
+  reset(): void {
+    Object.assign(this, emptyData(this.initialConfig));
+    this.idCounter = 0;
+    this.faults.clear();
+    this.counts.clear();
+    this.fill(this);
+  }
+
+  /** A new id, unique within this state: prefix, dash, counter. */
+  newId(prefix: string): string {
+    this.idCounter += 1;
+    return `${prefix}-${this.idCounter}`;
+  }
+
+  gymById(id: string): GymRecord | undefined {
+    return this.gyms.find((gym) => gym.id === id);
+  }
+
+  gymBySubdomain(subdomain: string): GymRecord | undefined {
+    return this.gyms.find((gym) => gym.subdomain === subdomain);
+  }
+
+  accountById(id: string): Account | undefined {
+    return this.accounts.find((account) => account.id === id);
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.toLowerCase();
+    return this.accounts.find((account) => account.email?.toLowerCase() === wanted);
+  }
+
+  /** Signs an account in without a password: a new session with a fresh token pair. */
+  issueTokens(accountId: string, sessionId: string = randomToken()): TokenPair {
+    const now = Date.now();
+    const accessToken = randomToken();
+    const refreshToken = randomToken();
+    this.accessTokens.set(accessToken, { accountId, sessionId, expiresAt: now + this.config.accessTokenTtlMs });
+    this.refreshTokens.set(refreshToken, { accountId, sessionId, expiresAt: now + REFRESH_TOKEN_TTL_MS });
+    return { accessToken, refreshToken };
+  }
+
+  /** The account an access token belongs to, while it is valid. */
+  accountForAccessToken(token: string): Account | undefined {
+    const grant = this.accessTokens.get(token);
+    if (!grant) return undefined;
+    if (Date.now() >= grant.expiresAt) {
+      this.accessTokens.delete(token);
+      return undefined;
+    }
+    return this.accountById(grant.accountId);
+  }
+
+  /** Every access token held now stops working; refresh tokens stay. */
+  expireAccessTokens(): void {
+    const now = Date.now();
+    for (const grant of this.accessTokens.values()) grant.expiresAt = now;
+  }
+
+  /** Ends a session: its refresh and access tokens stop working. */
+  endSession(sessionId: string): void {
+    for (const [token, grant] of this.refreshTokens) if (grant.sessionId === sessionId) this.refreshTokens.delete(token);
+    for (const [token, grant] of this.accessTokens) if (grant.sessionId === sessionId) this.accessTokens.delete(token);
+  }
+
+  pushTokensOf(accountId: string): PushTokenRecord[] {
+    return this.pushTokens.filter((record) => record.accountId === accountId);
+  }
+}
