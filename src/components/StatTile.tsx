@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { useTheme, type Theme } from "@/core/theme";
 
-import { tapLight } from "./haptics";
+import { TappableCard } from "./TappableCard";
 import type { IconName } from "./iconName";
 import { AnimatedNumber } from "./Motion";
 
@@ -69,19 +69,10 @@ export function StatTile({ icon, label, value, hint, tone = "primary", onPress, 
     </>
   );
 
-  if (!onPress) return <View style={[cardLook, style]}>{content}</View>;
-
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        tapLight();
-        onPress();
-      }}
-      style={({ pressed }) => [cardLook, pressed && styles.pressed, style]}
-    >
+    <TappableCard cardStyle={cardLook} pressedStyle={styles.pressed} onPress={onPress} style={style}>
       {content}
-    </Pressable>
+    </TappableCard>
   );
 }
 
