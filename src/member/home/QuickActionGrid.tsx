@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { LinearGradient } from "expo-linear-gradient";
+import Ionicons from "@expo/vector-icons/Ionicons";
+
+import { tapLight } from "@/components/haptics";
+import type { IconName } from "@/components/iconName";
+
+export type QuickAction = {
+  icon: IconName;
+  /** Also the tile's identity: unique within one grid. */
+  label: string;
+  /** Start (top-left) and end (bottom-right) colours. */
+  gradient: readonly [string, string];
+  onPress: () => void;
+  badge?: string;
+};
+
+/** Gradient shortcut tiles, two to a row; an odd last tile fills its row. */
+export function QuickActionGrid({ actions }: { actions: readonly QuickAction[] }) {
+  return (
+    <View style={styles.grid}>
+      {actions.map((action) => (
+        <Tile key={action.label} action={action} />
+      ))}
+    </View>
+  );
+}
+
+function Tile({ action }: { action: QuickAction }) {
+  const press = () => {
+    tapLight();
+    action.onPress();
+  };
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      style={({ pressed }) => [styles.tileBox, pressed && styles.pressed]}
+    >
+      <LinearGradient colors={action.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
+        <View style={styles.disc} />
+        <View style={styles.topRow}>
+          <View style={styles.iconSquare}>
+            <Ionicons name={action.icon} size={20} color="#FFFFFF" />
+          </View>
+          {action.badge ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{action.badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.label} numberOfLines={2}>
+          {action.label}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
+  tileBox: { flexBasis: "47.8%", flexGrow: 1 },
+  pressed: { opacity: 0.92, transform: [{ scale: 0.96 }] },
+  tile: { minHeight: 96, borderRadius: 18, padding: 14, overflow: "hidden", justifyContent: "space-between" },
+  disc: {
+    position: "absolute",
+    top: -30,
+    right: -30,
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: "rgba(255,255,255,0.12)",
+  },
+  topRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
+  iconSquare: {
+    width: 36,
+    height: 36,
+    borderRadius: 11,
+    backgroundColor: "rgba(255,255,255,0.22)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badge: { backgroundColor: "rgba(0,0,0,0.28)", borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: "#FFFFFF", fontSize: 11, fontWeight: "800" },
+  label: { color: "#FFFFFF", fontSize: 15, fontWeight: "800", marginTop: 12 },
+});
