@@ -6,8 +6,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, type
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Field } from "@/components/Field";
-import { showAlert } from "@/components/alert";
-import { api, errorMessage, imgUrl } from "@/core/api";
+import { useSubmission } from "@/components/useSubmission";
+import { api, imgUrl } from "@/core/api";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -21,9 +21,7 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [isPasswordShown, setIsPasswordShown] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
-  // The keyboard's submit bypasses the disabled button, so a ref guards a running submission.
-  const isSubmitting = useRef(false);
+  const { isBusy, run } = useSubmission("Giriş başarısız");
   const passwordRef = useRef<TextInput>(null);
   const isPhone = isPhoneLike(identifier);
   const logo = imgUrl(gym?.logoUrl);
@@ -33,12 +31,10 @@ export function LoginScreen() {
     router.replace("/onboarding");
   };
 
-  const submit = async () => {
+  const submit = () => {
     const login = identifier.trim();
-    if (isSubmitting.current || login === "" || password === "") return;
-    isSubmitting.current = true;
-    setIsBusy(true);
-    try {
+    if (login === "" || password === "") return;
+    void run(async () => {
       const answer = await api<LoginAnswer>("/auth/login", {
         method: "POST",
         skipAuth: true,
@@ -49,12 +45,7 @@ export function LoginScreen() {
       } else {
         completeSignIn(answer, { planReminders: true });
       }
-    } catch (error) {
-      showAlert("Hata", errorMessage(error, "Giriş başarısız"));
-    } finally {
-      isSubmitting.current = false;
-      setIsBusy(false);
-    }
+    });
   };
 
   return (
@@ -112,11 +103,11 @@ export function LoginScreen() {
           trailingIcon={isPasswordShown ? "eye-off-outline" : "eye-outline"}
           onTrailingPress={() => setIsPasswordShown((shown) => !shown)}
           returnKeyType="go"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
 
         <Pressable
-          onPress={() => void submit()}
+          onPress={submit}
           disabled={isBusy}
           accessibilityRole="button"
           accessibilityLabel="Giriş yap"

@@ -1,11 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, useLocalSearchParams } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { showAlert } from "@/components/alert";
-import { api, errorMessage } from "@/core/api";
+import { useSubmission } from "@/components/useSubmission";
+import { api } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { type AuthSession, completeSignIn } from "./signIn";
@@ -18,16 +18,13 @@ export function TwoFactorScreen() {
   const styles = makeStyles(theme);
   const { challengeToken } = useLocalSearchParams<{ challengeToken?: string }>();
   const [code, setCode] = useState("");
-  const [isBusy, setIsBusy] = useState(false);
-  const isVerifying = useRef(false);
+  const { isBusy, run } = useSubmission("Doğrulama başarısız");
   const trimmedCode = code.trim();
   const isCodeShort = trimmedCode.length < MIN_CODE_LENGTH;
 
-  const verify = async () => {
-    if (isVerifying.current || !challengeToken || trimmedCode.length < MIN_CODE_LENGTH) return;
-    isVerifying.current = true;
-    setIsBusy(true);
-    try {
+  const verify = () => {
+    if (!challengeToken || isCodeShort) return;
+    void run(async () => {
       const session = await api<AuthSession>("/auth/2fa/login", {
         method: "POST",
         skipAuth: true,
@@ -35,12 +32,7 @@ export function TwoFactorScreen() {
       });
       // The member tab shell plans the reminders when it mounts.
       completeSignIn(session, { planReminders: false });
-    } catch (error) {
-      showAlert("Hata", errorMessage(error, "Doğrulama başarısız"));
-    } finally {
-      isVerifying.current = false;
-      setIsBusy(false);
-    }
+    });
   };
 
   return (
@@ -69,12 +61,12 @@ export function TwoFactorScreen() {
           textContentType="oneTimeCode"
           autoFocus
           returnKeyType="done"
-          onSubmitEditing={() => void verify()}
+          onSubmitEditing={verify}
           style={styles.codeInput}
           accessibilityLabel="Doğrulama kodu"
         />
         <Pressable
-          onPress={() => void verify()}
+          onPress={verify}
           disabled={isBusy || isCodeShort}
           accessibilityRole="button"
           accessibilityLabel="Doğrula"

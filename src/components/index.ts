@@ -14,3 +14,4 @@ export { SectionHeader } from "./SectionHeader";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";
 export { TopBar } from "./TopBar";
+export { useSubmission } from "./useSubmission";
