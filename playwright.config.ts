@@ -52,7 +52,8 @@ export default defineConfig({
     },
     {
       command: "npx tsx service/main.ts",
-      env: { PORT: String(SERVICE_PORT), HOST: "127.0.0.1" },
+      // The service seeds sessions by its local days; keep them the browser's days.
+      env: { PORT: String(SERVICE_PORT), HOST: "127.0.0.1", TZ: "Europe/Istanbul" },
       url: `${SERVICE_ORIGIN}/__control/counts`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -30,6 +30,11 @@ export class ServiceControl {
     await this.ok(this.request.delete(`${SERVICE_ORIGIN}/__control/faults`));
   }
 
+  /** Changes the service's settings, e.g. a short QR lifetime. */
+  async config(settings: { accessTokenTtlMs?: number; qrTtlSeconds?: number }) {
+    await this.ok(this.request.post(`${SERVICE_ORIGIN}/__control/config`, { data: settings }));
+  }
+
   /** How often each "METHOD /path" was called since the last reset. */
   async counts(): Promise<Record<string, number>> {
     const res = await this.request.get(`${SERVICE_ORIGIN}/__control/counts`);
@@ -104,4 +109,20 @@ export function alertDialog(page: Page, title?: string) {
     root,
     button: (text: string) => root.getByRole("button", { name: text, exact: true }),
   };
+}
+
+/** The seeded member of İstanbul Fit. */
+export const DEMO_MEMBER = { login: "uye@istanbul-fit.example", password: "Vantro.Uye1", firstName: "Ayşe" };
+
+/** Signs the seeded member in from a fresh start and waits for the member home. */
+export async function signInAsMember(page: Page, member: { login: string; password: string; firstName: string } = DEMO_MEMBER) {
+  await openApp(page);
+  await chooseGym(page, "İstanbul Fit");
+  await signIn(page, member.login, member.password);
+  await expect(page.getByText(new RegExp(`, ${member.firstName}$`))).toBeVisible();
+}
+
+/** A tab of the member's tab bar. */
+export function memberTab(page: Page, title: "Anasayfa" | "Dersler" | "Rezervasyonlar" | "Profil"): Locator {
+  return page.getByRole("tab", { name: title });
 }

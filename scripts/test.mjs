@@ -5,12 +5,19 @@ import { buildForJourneys, runJourneys } from "./e2e.mjs";
 import { bin, exportAndroid, run, seconds } from "./lib.mjs";
 
 const MINUTE = 60_000;
+// Test files whose logic depends on the device's calendar days.
+const DATE_TESTS = ["src/member/", "src/notifications/reminders", "service/"];
 
 // Each step has a time limit so that a hang fails the run instead of stalling it.
 const steps = [
   ["type check", () => run(bin("tsc"), ["--noEmit"], { timeoutMs: 3 * MINUTE })],
   ["lint", () => run(bin("eslint"), ["."], { timeoutMs: 3 * MINUTE })],
-  ["jest", () => run(bin("jest"), ["--ci"], { timeoutMs: 6 * MINUTE })],
+  ["jest", () => run(bin("jest"), ["--ci"], { env: { TZ: "Europe/Istanbul" }, timeoutMs: 6 * MINUTE })],
+  // Day grouping, labels and bare dates must hold west of UTC and across a DST change too.
+  [
+    "jest, dates in New York",
+    () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 4 * MINUTE }),
+  ],
   ["web export (journeys)", buildForJourneys],
   [
     "android export",
@@ -41,7 +48,7 @@ for (const [name, step] of steps) {
 report();
 
 function report() {
-  console.log("\nstep                     time     result");
-  for (const [name, ms, result] of times) console.log(`${name.padEnd(24)} ${seconds(ms).padStart(7)}  ${result}`);
-  console.log(`${"total".padEnd(24)} ${seconds(Date.now() - started).padStart(7)}`);
+  console.log("\nstep                         time     result");
+  for (const [name, ms, result] of times) console.log(`${name.padEnd(28)} ${seconds(ms).padStart(7)}  ${result}`);
+  console.log(`${"total".padEnd(28)} ${seconds(Date.now() - started).padStart(7)}`);
 }

@@ -6,12 +6,19 @@ import { createMiddleware } from "hono/factory";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
 import { type AppEnv, HttpError, INTERNAL, NOT_FOUND, fail } from "./http";
+import { accountControlRoutes, accountRoutes } from "./routes/accounts";
+import { achievementRoutes } from "./routes/achievements";
 import { authRoutes } from "./routes/auth";
 import { bookingRoutes } from "./routes/bookings";
+import { checkInRoutes } from "./routes/checkIns";
 import { controlRoutes } from "./routes/control";
 import { gymRoutes } from "./routes/gyms";
+import { habitRoutes } from "./routes/habits";
+import { leaderboardRoutes } from "./routes/leaderboard";
+import { notificationRoutes } from "./routes/notifications";
 import { pushRoutes } from "./routes/push";
 import { storageRoutes, uploadRoutes } from "./routes/storage";
+import { subscriptionRoutes } from "./routes/subscriptions";
 import type { ServiceState } from "./state";
 
 export const API_BASE_PATH = "/api/v1";
@@ -38,7 +45,9 @@ function countAndFault(state: ServiceState, options: AppOptions) {
         return c.body("", 200);
       case "delay":
         try {
-          await sleep(fault.delayMs, undefined, { signal: options.signal });
+          // A client that gives up (aborts) ends the wait too, so no answer is left pending.
+          const signals = [c.req.raw.signal, ...(options.signal ? [options.signal] : [])];
+          await sleep(fault.delayMs, undefined, { signal: AbortSignal.any(signals) });
         } catch {
           c.env.incoming?.socket.destroy();
           return c.body(null, 503);
@@ -70,13 +79,21 @@ export function buildApp(state: ServiceState, options: AppOptions = {}): Hono<Ap
   const api = new Hono<AppEnv>();
   api.route("/", gymRoutes(state));
   api.route("/", authRoutes(state));
+  api.route("/", accountRoutes(state));
   api.route("/", pushRoutes(state));
   api.route("/", bookingRoutes(state));
+  api.route("/", checkInRoutes(state));
+  api.route("/", subscriptionRoutes(state));
+  api.route("/", habitRoutes(state));
+  api.route("/", achievementRoutes(state));
+  api.route("/", leaderboardRoutes(state));
+  api.route("/", notificationRoutes(state));
   api.route("/", storageRoutes(state));
   app.route(API_BASE_PATH, api);
 
   app.route("/", uploadRoutes(state));
   app.route("/", controlRoutes(state));
+  app.route("/", accountControlRoutes(state));
 
   app.notFound((c) => fail(c, 404, NOT_FOUND.code, NOT_FOUND.message));
   app.onError((error, c) => {

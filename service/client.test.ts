@@ -26,7 +26,7 @@ it("signs in through the client, then rides out an expired access token with one
   service.state.expireAccessTokens();
   const [me, bookings] = await Promise.all([client.api<{ id: string }>("/auth/me"), client.api("/bookings/me?upcoming=true")]);
   expect(me.id).toBe(member.id);
-  expect(bookings).toEqual([]);
+  expect(bookings).toEqual(expect.arrayContaining([expect.objectContaining({ id: "istanbul-fit-booking-confirmed" })]));
   expect(service.state.counts.get("POST /api/v1/auth/refresh")).toBe(1);
   expect(session.useAuthStore.getState().refreshToken).not.toBe(answer.refreshToken);
 

@@ -34,6 +34,7 @@ export const UNAUTHORIZED = { code: "UNAUTHORIZED", message: "Oturum süresi dol
 export const NOT_FOUND = { code: "NOT_FOUND", message: "Bulunamadı" };
 export const INVALID_JSON = { code: "INVALID_JSON", message: "İstek gövdesi geçerli JSON değil" };
 export const INTERNAL = { code: "INTERNAL", message: "Sunucu hatası" };
+export const MEMBERS_ONLY = { code: "FORBIDDEN", message: "Bu işlem yalnızca üyeler içindir" };
 
 export function ok<T>(c: AppContext, data: T, meta?: PageMeta, status: ContentfulStatusCode = 200): Response {
   return c.json(meta ? { data, meta } : { data }, status);
@@ -88,6 +89,11 @@ export function optionalText(body: Record<string, unknown>, name: string, messag
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw invalidInput(message);
   return value;
+}
+
+/** Refuses staff accounts on actions that only make sense for a member (booking, the door pass). */
+export function requireMemberRole(account: Account): void {
+  if (account.role !== "MEMBER") throw new HttpError(403, MEMBERS_ONLY.code, MEMBERS_ONLY.message);
 }
 
 function bearerToken(header: string | undefined): string | null {

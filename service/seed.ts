@@ -1,15 +1,29 @@
+import { DAY_MS } from "./days";
+import { seedGymActivity } from "./demoData";
 import { solidPng } from "./png";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
-import type {
-  Account,
-  BookingRecord,
-  BookingStatus,
-  ClassRecord,
-  GymRecord,
-  Role,
-  ServiceState,
-  SessionRecord,
-} from "./state";
+import type { Account, GymRecord, Role, ServiceState } from "./state";
+
+export {
+  addBooking,
+  addCheckIn,
+  addClass,
+  addHabit,
+  addHabitLog,
+  addNotification,
+  addPlan,
+  addSession,
+  addSubscription,
+} from "./builders";
+export type {
+  NewBooking,
+  NewClass,
+  NewHabit,
+  NewNotification,
+  NewPlan,
+  NewSession,
+  NewSubscription,
+} from "./builders";
 
 export type DemoGym = GymRecord;
 
@@ -40,7 +54,17 @@ export const DEMO_GYMS: readonly DemoGym[] = [
   },
 ];
 
-export type DemoAccountKind = "owner" | "trainer" | "member" | "twoFactor";
+export type DemoAccountKind =
+  | "owner"
+  | "trainer"
+  | "member"
+  | "twoFactor"
+  | "secondTrainer"
+  | "sessionPlan"
+  | "expiring"
+  | "expired"
+  | "frozen"
+  | "owing";
 
 export type DemoAccount = {
   id: string;
@@ -106,11 +130,57 @@ const TEMPLATES: readonly DemoTemplate[] = [
   },
 ];
 
+function situationMember(
+  kind: DemoAccountKind,
+  mailbox: string,
+  phone: string,
+  firstName: string,
+  lastName: string,
+): DemoTemplate {
+  return {
+    kind,
+    role: "MEMBER",
+    mailbox,
+    phone,
+    password: "Vantro.Uye1",
+    firstName,
+    lastName,
+    authenticatorCode: null,
+    recoveryCodes: [],
+  };
+}
+
+/** The rich demo gym's further accounts: a second trainer and one member per membership situation. */
+const RICH_GYM_TEMPLATES: readonly DemoTemplate[] = [
+  {
+    kind: "secondTrainer",
+    role: "TRAINER",
+    mailbox: "zeynep",
+    phone: "+905320000005",
+    password: "Vantro.Trainer1",
+    firstName: "Zeynep",
+    lastName: "Arslan",
+    authenticatorCode: null,
+    recoveryCodes: [],
+  },
+  situationMember("sessionPlan", "seans", "+905320000010", "Burak", "Şahin"),
+  situationMember("expiring", "bitiyor", "+905320000011", "Elif", "Çelik"),
+  situationMember("expired", "bitti", "+905320000012", "Murat", "Aydın"),
+  situationMember("frozen", "dondu", "+905320000013", "Deniz", "Koç"),
+  situationMember("owing", "borc", "+905320000014", "Gizem", "Yıldız"),
+];
+
+const RICH_GYM = "istanbul-fit";
+
+function kebab(kind: DemoAccountKind): string {
+  return kind.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
 /** Every demo sign-in, gym by gym. The plain passwords and codes live only here. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = DEMO_GYMS.flatMap((gym) =>
-  TEMPLATES.map(({ mailbox, ...template }) => ({
+  [...TEMPLATES, ...(gym.subdomain === RICH_GYM ? RICH_GYM_TEMPLATES : [])].map(({ mailbox, ...template }) => ({
     ...template,
-    id: `${gym.subdomain}-${template.kind === "twoFactor" ? "two-factor" : template.kind}`,
+    id: `${gym.subdomain}-${kebab(template.kind)}`,
     gymSubdomain: gym.subdomain,
     email: `${mailbox}@${gym.subdomain}.example`,
   })),
@@ -134,6 +204,7 @@ export type NewAccount = {
   avatarUrl?: string | null;
   isApproved?: boolean;
   twoFactor?: { code: string; recoveryCodes: readonly string[] } | null;
+  createdAt?: Date | string;
 };
 
 /** Adds an account to the state, its password and codes hashed. */
@@ -155,66 +226,10 @@ export function addAccount(state: ServiceState, input: NewAccount, passwordHash 
     twoFactor: input.twoFactor
       ? { codeHash: hashCode(input.twoFactor.code), recoveryCodeHashes: input.twoFactor.recoveryCodes.map(hashCode) }
       : null,
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(input.createdAt ?? Date.now()).toISOString(),
   };
   state.accounts.push(account);
   return account;
-}
-
-export type NewClass = Partial<Omit<ClassRecord, "gymId" | "name">> & Pick<ClassRecord, "gymId" | "name">;
-
-export function addClass(state: ServiceState, input: NewClass): ClassRecord {
-  const gymClass: ClassRecord = {
-    id: input.id ?? state.newId("class"),
-    gymId: input.gymId,
-    name: input.name,
-    description: input.description ?? null,
-    durationMin: input.durationMin ?? 60,
-    capacity: input.capacity ?? 20,
-    trainerId: input.trainerId ?? null,
-    isActive: input.isActive ?? true,
-  };
-  state.classes.push(gymClass);
-  return gymClass;
-}
-
-export type NewSession = { id?: string; classId: string; startsAt: Date | string } & Partial<
-  Pick<SessionRecord, "trainerId" | "capacity" | "isCancelled">
->;
-
-/** Adds a session of a class; its gym, trainer and capacity come from the class unless given. */
-export function addSession(state: ServiceState, input: NewSession): SessionRecord {
-  const gymClass = state.classes.find((candidate) => candidate.id === input.classId);
-  if (!gymClass) throw new Error(`no class ${input.classId}`);
-  const session: SessionRecord = {
-    id: input.id ?? state.newId("session"),
-    gymId: gymClass.gymId,
-    classId: gymClass.id,
-    trainerId: input.trainerId === undefined ? gymClass.trainerId : input.trainerId,
-    startsAt: new Date(input.startsAt).toISOString(),
-    capacity: input.capacity ?? gymClass.capacity,
-    isCancelled: input.isCancelled ?? false,
-  };
-  state.sessions.push(session);
-  return session;
-}
-
-export type NewBooking = { id?: string; memberId: string; classSessionId: string; status?: BookingStatus; waitlistRank?: number };
-
-export function addBooking(state: ServiceState, input: NewBooking): BookingRecord {
-  const session = state.sessions.find((candidate) => candidate.id === input.classSessionId);
-  if (!session) throw new Error(`no session ${input.classSessionId}`);
-  const booking: BookingRecord = {
-    id: input.id ?? state.newId("booking"),
-    gymId: session.gymId,
-    memberId: input.memberId,
-    classSessionId: session.id,
-    status: input.status ?? "CONFIRMED",
-    waitlistRank: input.waitlistRank ?? null,
-    createdAt: new Date().toISOString(),
-  };
-  state.bookings.push(booking);
-  return booking;
 }
 
 const LOGO_SIZE = 96;
@@ -229,8 +244,23 @@ function logoBytes(colour: string): Uint8Array {
   return bytes;
 }
 
+/** How long ago each kind of demo account joined its gym; the membership badges count from it. */
+const JOINED_DAYS_AGO: Record<DemoAccountKind, number> = {
+  owner: 900,
+  trainer: 700,
+  secondTrainer: 300,
+  member: 400,
+  twoFactor: 200,
+  sessionPlan: 25,
+  expiring: 60,
+  expired: 90,
+  frozen: 150,
+  owing: 120,
+};
+
 /** The demo data every service starts from, and returns to on reset. */
 export function seedDemoData(state: ServiceState): void {
+  const now = new Date();
   for (const gym of DEMO_GYMS) {
     state.gyms.push({ ...gym });
     if (gym.logoUrl !== null && gym.primaryColor !== null) {
@@ -250,8 +280,10 @@ export function seedDemoData(state: ServiceState): void {
       phone: demo.phone,
       password: demo.password,
       twoFactor: demo.authenticatorCode === null ? null : { code: demo.authenticatorCode, recoveryCodes: demo.recoveryCodes },
+      createdAt: new Date(now.getTime() - JOINED_DAYS_AGO[demo.kind] * DAY_MS),
     };
     // The demo passwords are public anyway; hashing each once per process keeps resets fast.
     addAccount(state, demoInput, hashPasswordCached(demo.password));
   }
+  seedGymActivity(state, now, (gymSubdomain, kind) => demoAccount(gymSubdomain, kind).id);
 }

@@ -1,4 +1,13 @@
-import { type BookingStatus, type RunningService, addBooking, addClass, addSession, demoAccount, startService } from "./index";
+import {
+  type BookingStatus,
+  DEMO_ACCOUNTS,
+  type RunningService,
+  addBooking,
+  addClass,
+  addSession,
+  demoAccount,
+  startService,
+} from "./index";
 import { solidPng } from "./png";
 
 let service: RunningService;
@@ -172,6 +181,7 @@ it("keeps push tokens per account; a device token moves to whoever registers it 
 
 it("lists the member's own bookings; upcoming ones are future places, soonest first", async () => {
   const { state } = service;
+  state.bookings = state.bookings.filter((booking) => booking.memberId !== member.id);
   const trainer = demoAccount("istanbul-fit", "trainer");
   addClass(state, { id: "yoga", gymId: "gym-istanbul-fit", name: "Yoga", durationMin: 45, capacity: 10, trainerId: trainer.id });
   const hour = 60 * 60 * 1000;
@@ -292,7 +302,7 @@ it("reset returns to the fresh seed: tokens, push tokens, uploads, faults and co
   service.state.uploads.set("/uploads/avatars/x.png", { contentType: "image/png", bytes: solidPng(1, "#000000") });
 
   expect((await control("/reset", "POST")).status).toBe(200);
-  expect(service.state.accounts).toHaveLength(12);
+  expect(service.state.accounts).toHaveLength(DEMO_ACCOUNTS.length);
   expect(service.state.pushTokens).toEqual([]);
   expect(service.state.uploads.size).toBe(before);
   expect(service.state.faults.list).toEqual([]);

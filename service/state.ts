@@ -81,7 +81,77 @@ export type BookingRecord = {
   createdAt: string;
 };
 
+export type PlanRecord = {
+  id: string;
+  gymId: string;
+  name: string;
+  description: string | null;
+  /** Lira as a numeric text with two decimals, e.g. "1200.00". */
+  price: string;
+  durationDays: number | null;
+  /** Entries the plan grants; null for a plan limited by time alone. */
+  sessionCount: number | null;
+  isActive: boolean;
+};
+
+export type SubscriptionStatus = "ACTIVE" | "FROZEN" | "EXPIRED" | "CANCELLED";
+
+export type SubscriptionRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  planId: string;
+  status: SubscriptionStatus;
+  startDate: string;
+  endDate: string;
+  sessionsTotal: number | null;
+  sessionsUsed: number;
+  /** What the member owes for it and has paid so far, numeric texts with two decimals. */
+  price: string;
+  paidAmount: string;
+  createdAt: string;
+};
+
+export type CheckInRecord = { id: string; gymId: string; memberId: string; checkedInAt: string };
+
+export type HabitCategory = "WORKOUT" | "MEAL" | "WATER" | "OTHER";
+
+export type HabitRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  name: string;
+  category: HabitCategory;
+  isActive: boolean;
+  icon: string | null;
+  target: string | null;
+  scheduledAt: string | null;
+  description: string | null;
+  createdAt: string;
+};
+
+export type HabitLogRecord = { id: string; habitId: string; memberId: string; loggedAt: string };
+
+export type NotificationChannel = "PUSH" | "SMS" | "EMAIL";
+
+export type NotificationRecord = {
+  id: string;
+  gymId: string;
+  accountId: string;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  sentAt: string;
+};
+
+export type LeaderboardMetric = "CHECKINS" | "CLASS_ATTENDANCE" | "PT_SESSIONS" | "STEPS";
+export type LeaderboardPeriod = "WEEK" | "MONTH" | "ALL";
+export type LeaderboardSettings = { gymId: string; enabled: boolean; metric: LeaderboardMetric; period: LeaderboardPeriod };
+
 export type StoredFile = { contentType: string; bytes: Uint8Array };
+
+/** A check-in pass handed out to a member, redeemable at the desk until it expires. */
+export type QrGrant = { accountId: string; expiresAt: number };
 
 export type ServiceConfig = { accessTokenTtlMs: number; qrTtlSeconds: number };
 
@@ -104,6 +174,15 @@ export type ServiceData = {
   pushTokens: PushTokenRecord[];
   /** Served files by their path under the origin, e.g. "/uploads/avatars/x.png". */
   uploads: Map<string, StoredFile>;
+  qrTokens: Map<string, QrGrant>;
+  plans: PlanRecord[];
+  subscriptions: SubscriptionRecord[];
+  checkIns: CheckInRecord[];
+  habits: HabitRecord[];
+  habitLogs: HabitLogRecord[];
+  notifications: NotificationRecord[];
+  /** A gym without an entry has its ranking switched off. */
+  leaderboards: LeaderboardSettings[];
 };
 
 export type TokenPair = { accessToken: string; refreshToken: string };
@@ -125,6 +204,14 @@ function emptyData(config: ServiceConfig): ServiceData {
     challenges: new Map(),
     pushTokens: [],
     uploads: new Map(),
+    qrTokens: new Map(),
+    plans: [],
+    subscriptions: [],
+    checkIns: [],
+    habits: [],
+    habitLogs: [],
+    notifications: [],
+    leaderboards: [],
   };
 }
 
@@ -141,6 +228,14 @@ export class ServiceState implements ServiceData {
   challenges!: Map<string, LoginChallenge>;
   pushTokens!: PushTokenRecord[];
   uploads!: Map<string, StoredFile>;
+  qrTokens!: Map<string, QrGrant>;
+  plans!: PlanRecord[];
+  subscriptions!: SubscriptionRecord[];
+  checkIns!: CheckInRecord[];
+  habits!: HabitRecord[];
+  habitLogs!: HabitLogRecord[];
+  notifications!: NotificationRecord[];
+  leaderboards!: LeaderboardSettings[];
 
   readonly faults = new FaultSwitches();
   readonly counts = new RequestCounts();

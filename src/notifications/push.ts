@@ -43,10 +43,10 @@ export async function registerForPushNotifications(): Promise<string | null> {
 }
 
 /** Removes a push token from the service; an empty token and any failure are ignored. */
-export async function unregisterPushToken(token?: string | null): Promise<void> {
+export async function unregisterPushToken(token?: string | null, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
   if (!token) return;
   try {
-    await api("/push-tokens", { method: "DELETE", body: { token } });
+    await api("/push-tokens", { method: "DELETE", body: { token }, signal });
   } catch {
     // Nothing to do: the device may be offline at sign-out.
   }

@@ -15,7 +15,17 @@ export function RootLayout() {
           <Stack.Screen name="index" />
           <Stack.Screen name="onboarding" />
           <Stack.Screen name="login" />
+          <Stack.Screen name="register" />
+          <Stack.Screen name="gym-signup" />
           <Stack.Screen name="two-factor" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="qr" options={{ presentation: "modal" }} />
+          <Stack.Screen name="profile-edit" options={{ presentation: "modal" }} />
+          <Stack.Screen name="change-password" options={{ presentation: "modal" }} />
+          <Stack.Screen name="notifications-inbox" />
+          <Stack.Screen name="plans" />
+          <Stack.Screen name="my-packages" />
+          <Stack.Screen name="my-credit" />
         </Stack>
         <AlertHost />
       </SafeAreaProvider>

@@ -32,10 +32,12 @@ export const ENTRY_STAND_INS: Record<string, ComponentType> = {
 type RenderAppOptions = {
   session?: Partial<StoredSession>;
   overrides?: Record<string, ComponentType>;
+  /** Runs on the fresh copy of the notification platform before the first render, e.g. to grant permission. */
+  notifications?: (platform: typeof import("@/notifications/memoryPlatform").memoryPlatform) => void;
 };
 
 /** Renders the real route table at `initialUrl` with a fresh router, cache and session store. */
-export function renderApp(initialUrl: string, { session = {}, overrides = ENTRY_STAND_INS }: RenderAppOptions = {}) {
+export function renderApp(initialUrl: string, { session = {}, overrides = ENTRY_STAND_INS, notifications: setUpNotifications }: RenderAppOptions = {}) {
   jest.resetModules();
   const testing = require("expo-router/testing-library") as Testing;
   const { useAuthStore } = require("@/core/session") as typeof import("@/core/session");
@@ -43,6 +45,7 @@ export function renderApp(initialUrl: string, { session = {}, overrides = ENTRY_
   const notifications = require("@/notifications/memoryPlatform") as typeof import("@/notifications/memoryPlatform");
   const alert = jest.spyOn(Alert, "alert");
   useAuthStore.setState({ user: null, accessToken: null, refreshToken: null, gym: null, ...session, isHydrated: true });
+  setUpNotifications?.(notifications.memoryPlatform);
   current = { testing, queryClient: require("@/core/queryClient").queryClient };
   testing.renderRouter({ appDir: "./src/routes", overrides }, { initialUrl });
   return {

@@ -1,0 +1,202 @@
+// Builders for the records of the in-memory state: the seed and tests add data through them.
+
+import { liraText, toKurus } from "./money";
+import type {
+  BookingRecord,
+  BookingStatus,
+  CheckInRecord,
+  ClassRecord,
+  HabitLogRecord,
+  HabitRecord,
+  NotificationRecord,
+  PlanRecord,
+  ServiceState,
+  SessionRecord,
+  SubscriptionRecord,
+} from "./state";
+
+export type NewClass = Partial<Omit<ClassRecord, "gymId" | "name">> & Pick<ClassRecord, "gymId" | "name">;
+
+export function addClass(state: ServiceState, input: NewClass): ClassRecord {
+  const gymClass: ClassRecord = {
+    id: input.id ?? state.newId("class"),
+    gymId: input.gymId,
+    name: input.name,
+    description: input.description ?? null,
+    durationMin: input.durationMin ?? 60,
+    capacity: input.capacity ?? 20,
+    trainerId: input.trainerId ?? null,
+    isActive: input.isActive ?? true,
+  };
+  state.classes.push(gymClass);
+  return gymClass;
+}
+
+export type NewSession = { id?: string; classId: string; startsAt: Date | string } & Partial<
+  Pick<SessionRecord, "trainerId" | "capacity" | "isCancelled">
+>;
+
+/** Adds a session of a class; its gym, trainer and capacity come from the class unless given. */
+export function addSession(state: ServiceState, input: NewSession): SessionRecord {
+  const gymClass = state.classes.find((candidate) => candidate.id === input.classId);
+  if (!gymClass) throw new Error(`no class ${input.classId}`);
+  const session: SessionRecord = {
+    id: input.id ?? state.newId("session"),
+    gymId: gymClass.gymId,
+    classId: gymClass.id,
+    trainerId: input.trainerId === undefined ? gymClass.trainerId : input.trainerId,
+    startsAt: new Date(input.startsAt).toISOString(),
+    capacity: input.capacity ?? gymClass.capacity,
+    isCancelled: input.isCancelled ?? false,
+  };
+  state.sessions.push(session);
+  return session;
+}
+
+export type NewBooking = { id?: string; memberId: string; classSessionId: string; status?: BookingStatus; waitlistRank?: number };
+
+export function addBooking(state: ServiceState, input: NewBooking): BookingRecord {
+  const session = state.sessions.find((candidate) => candidate.id === input.classSessionId);
+  if (!session) throw new Error(`no session ${input.classSessionId}`);
+  const booking: BookingRecord = {
+    id: input.id ?? state.newId("booking"),
+    gymId: session.gymId,
+    memberId: input.memberId,
+    classSessionId: session.id,
+    status: input.status ?? "CONFIRMED",
+    waitlistRank: input.waitlistRank ?? null,
+    createdAt: new Date().toISOString(),
+  };
+  state.bookings.push(booking);
+  return booking;
+}
+
+export type NewPlan = Partial<Omit<PlanRecord, "gymId" | "name" | "price">> &
+  Pick<PlanRecord, "gymId" | "name"> & { price: string | number };
+
+export function addPlan(state: ServiceState, input: NewPlan): PlanRecord {
+  const plan: PlanRecord = {
+    id: input.id ?? state.newId("plan"),
+    gymId: input.gymId,
+    name: input.name,
+    description: input.description ?? null,
+    price: liraText(toKurus(input.price)),
+    durationDays: input.durationDays ?? null,
+    sessionCount: input.sessionCount ?? null,
+    isActive: input.isActive ?? true,
+  };
+  state.plans.push(plan);
+  return plan;
+}
+
+export type NewSubscription = {
+  id?: string;
+  memberId: string;
+  planId: string;
+  status?: SubscriptionRecord["status"];
+  startDate: Date | string;
+  /** Defaults to the plan's duration after the start, or 365 days for a plan without one. */
+  endDate?: Date | string;
+  sessionsUsed?: number;
+  /** Defaults to the plan's price. */
+  price?: string | number;
+  /** Defaults to the whole price: a paid subscription. */
+  paidAmount?: string | number;
+};
+
+/** Adds a member's subscription; its gym and session count come from the plan. */
+export function addSubscription(state: ServiceState, input: NewSubscription): SubscriptionRecord {
+  const plan = state.plans.find((candidate) => candidate.id === input.planId);
+  if (!plan) throw new Error(`no plan ${input.planId}`);
+  const startDate = new Date(input.startDate);
+  let endDate = input.endDate === undefined ? undefined : new Date(input.endDate);
+  if (!endDate) {
+    endDate = new Date(startDate);
+    endDate.setDate(endDate.getDate() + (plan.durationDays ?? 365));
+  }
+  const price = input.price ?? plan.price;
+  const subscription: SubscriptionRecord = {
+    id: input.id ?? state.newId("subscription"),
+    gymId: plan.gymId,
+    memberId: input.memberId,
+    planId: plan.id,
+    status: input.status ?? "ACTIVE",
+    startDate: startDate.toISOString(),
+    endDate: endDate.toISOString(),
+    sessionsTotal: plan.sessionCount,
+    sessionsUsed: input.sessionsUsed ?? 0,
+    price: liraText(toKurus(price)),
+    paidAmount: liraText(toKurus(input.paidAmount ?? price)),
+    createdAt: startDate.toISOString(),
+  };
+  state.subscriptions.push(subscription);
+  return subscription;
+}
+
+function gymOfAccount(state: ServiceState, accountId: string): string {
+  const account = state.accountById(accountId);
+  if (!account) throw new Error(`no account ${accountId}`);
+  return account.gymId;
+}
+
+export function addCheckIn(state: ServiceState, input: { id?: string; memberId: string; at: Date | string }): CheckInRecord {
+  const checkIn: CheckInRecord = {
+    id: input.id ?? state.newId("checkin"),
+    gymId: gymOfAccount(state, input.memberId),
+    memberId: input.memberId,
+    checkedInAt: new Date(input.at).toISOString(),
+  };
+  state.checkIns.push(checkIn);
+  return checkIn;
+}
+
+export type NewHabit = Partial<Omit<HabitRecord, "gymId" | "createdAt">> &
+  Pick<HabitRecord, "memberId" | "name"> & { createdAt?: Date | string };
+
+export function addHabit(state: ServiceState, input: NewHabit): HabitRecord {
+  const habit: HabitRecord = {
+    id: input.id ?? state.newId("habit"),
+    gymId: gymOfAccount(state, input.memberId),
+    memberId: input.memberId,
+    name: input.name,
+    category: input.category ?? "OTHER",
+    isActive: input.isActive ?? true,
+    icon: input.icon ?? null,
+    target: input.target ?? null,
+    scheduledAt: input.scheduledAt ?? null,
+    description: input.description ?? null,
+    createdAt: new Date(input.createdAt ?? Date.now()).toISOString(),
+  };
+  state.habits.push(habit);
+  return habit;
+}
+
+export function addHabitLog(state: ServiceState, input: { habitId: string; at: Date | string }): HabitLogRecord {
+  const habit = state.habits.find((candidate) => candidate.id === input.habitId);
+  if (!habit) throw new Error(`no habit ${input.habitId}`);
+  const log: HabitLogRecord = {
+    id: state.newId("habitlog"),
+    habitId: habit.id,
+    memberId: habit.memberId,
+    loggedAt: new Date(input.at).toISOString(),
+  };
+  state.habitLogs.push(log);
+  return log;
+}
+
+export type NewNotification = Partial<Omit<NotificationRecord, "gymId" | "sentAt">> &
+  Pick<NotificationRecord, "accountId" | "title" | "body"> & { sentAt: Date | string };
+
+export function addNotification(state: ServiceState, input: NewNotification): NotificationRecord {
+  const notification: NotificationRecord = {
+    id: input.id ?? state.newId("notification"),
+    gymId: gymOfAccount(state, input.accountId),
+    accountId: input.accountId,
+    title: input.title,
+    body: input.body,
+    channel: input.channel ?? "PUSH",
+    sentAt: new Date(input.sentAt).toISOString(),
+  };
+  state.notifications.push(notification);
+  return notification;
+}

@@ -1,0 +1,118 @@
+import { Hono } from "hono";
+
+import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
+import { addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
+import { type AppEnv, ok, requireAccount } from "../http";
+import { liraText, toKurus } from "../money";
+import type { Account, ServiceState, SubscriptionRecord } from "../state";
+import { isUpcomingPlace } from "./bookings";
+
+/** Days or entries left at which the member is warned that the membership ends soon. */
+const EXPIRING_DAYS = 7;
+const EXPIRING_SESSIONS = 2;
+const AVERAGE_WEEKS = 4;
+
+function isCurrent(subscription: SubscriptionRecord, now: Date): boolean {
+  return (
+    (subscription.status === "ACTIVE" || subscription.status === "FROZEN") && Date.parse(subscription.endDate) >= now.getTime()
+  );
+}
+
+/** The membership in force: the latest started current one, else the next one to start. */
+export function currentSubscription(state: ServiceState, memberId: string, now: Date): SubscriptionRecord | undefined {
+  const current = state.subscriptions.filter(
+    (subscription) => subscription.memberId === memberId && isCurrent(subscription, now),
+  );
+  const started = current.filter((subscription) => Date.parse(subscription.startDate) <= now.getTime());
+  if (started.length > 0) return started.sort((a, b) => Date.parse(b.startDate) - Date.parse(a.startDate))[0];
+  return current.sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate))[0];
+}
+
+export function subscriptionView(state: ServiceState, subscription: SubscriptionRecord) {
+  const plan = state.plans.find((candidate) => candidate.id === subscription.planId);
+  return {
+    id: subscription.id,
+    status: subscription.status,
+    startDate: subscription.startDate,
+    endDate: subscription.endDate,
+    planId: subscription.planId,
+    plan: plan ? { id: plan.id, name: plan.name } : null,
+    sessionsTotal: subscription.sessionsTotal,
+    sessionsUsed: subscription.sessionsUsed,
+  };
+}
+
+function percent(part: number, whole: number): number {
+  return whole > 0 ? Math.min(100, Math.max(0, Math.round((part / whole) * 100))) : 0;
+}
+
+export function membershipStats(state: ServiceState, account: Account, now: Date) {
+  const current = currentSubscription(state, account.id, now);
+  const sessionsTotal = current?.sessionsTotal ?? 0;
+  const isSessionPlan = sessionsTotal > 0;
+  const sessionsUsed = Math.min(current?.sessionsUsed ?? 0, sessionsTotal);
+  const sessionsRemaining = Math.max(0, sessionsTotal - sessionsUsed);
+  const daysTotal = current ? Math.max(0, localDaysBetween(current.startDate, current.endDate)) : 0;
+  const daysRemaining = current ? Math.min(daysTotal, Math.max(0, localDaysBetween(now, current.endDate))) : 0;
+  const daysUsed = daysTotal - daysRemaining;
+
+  const checkIns = checkInsOf(state, account.id);
+  const last = checkIns.at(-1);
+  const averageFrom = addLocalDays(startOfLocalDay(now), 1 - AVERAGE_WEEKS * 7).getTime();
+  const recentVisits = checkIns.filter((checkIn) => Date.parse(checkIn.checkedInAt) >= averageFrom).length;
+  const mine = state.bookings.filter((booking) => booking.memberId === account.id);
+
+  return {
+    subscription: current ? subscriptionView(state, current) : null,
+    planKind: current ? (isSessionPlan ? "session" : "duration") : null,
+    daysRemaining,
+    daysTotal,
+    daysUsed,
+    sessionsRemaining,
+    sessionsTotal,
+    sessionsUsed,
+    usagePercent: isSessionPlan ? percent(sessionsUsed, sessionsTotal) : percent(daysUsed, daysTotal),
+    isExpiringSoon:
+      current !== undefined && (daysRemaining <= EXPIRING_DAYS || (isSessionPlan && sessionsRemaining <= EXPIRING_SESSIONS)),
+    isExpired: current === undefined,
+    thisMonthCheckIns: checkIns.filter((checkIn) => isSameLocalMonth(checkIn.checkedInAt, now)).length,
+    totalCheckIns: checkIns.length,
+    attendedClasses: mine.filter((booking) => booking.status === "ATTENDED").length,
+    upcomingBookings: mine.filter((booking) => isUpcomingPlace(state, booking, now.getTime())).length,
+    streak: visitStreak(checkIns, now),
+    weeklyAverageVisits: Math.round((recentVisits / AVERAGE_WEEKS) * 10) / 10,
+    lastCheckInAt: last?.checkedInAt ?? null,
+    daysSinceLastCheckIn: last ? localDaysBetween(last.checkedInAt, now) : null,
+    member: { memberSince: account.createdAt },
+  };
+}
+
+export function memberBalance(state: ServiceState, account: Account) {
+  const rows = state.subscriptions
+    .filter((subscription) => subscription.memberId === account.id)
+    .sort((a, b) => Date.parse(b.startDate) - Date.parse(a.startDate))
+    .map((subscription) => ({
+      subscription,
+      outstanding: Math.max(0, toKurus(subscription.price) - toKurus(subscription.paidAmount)),
+    }));
+  const total = rows.reduce((sum, row) => sum + row.outstanding, 0);
+  return {
+    hasOutstanding: total > 0,
+    totalOutstanding: liraText(total),
+    subscriptions: rows.map(({ subscription, outstanding }) => ({
+      subscriptionId: subscription.id,
+      planName: state.plans.find((plan) => plan.id === subscription.planId)?.name ?? "Üyelik",
+      isPaid: outstanding === 0,
+      outstanding: liraText(outstanding),
+    })),
+  };
+}
+
+export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get("/subscriptions/me/stats", requireAccount(state), (c) => ok(c, membershipStats(state, c.var.account, new Date())));
+  routes.get("/subscriptions/me/balance", requireAccount(state), (c) => ok(c, memberBalance(state, c.var.account)));
+
+  return routes;
+}

@@ -1,0 +1,67 @@
+import { DEMO_ACCOUNTS, demoAccount } from "./index";
+import { withTestService } from "./testClient";
+
+// Journeys and screen tests lean on these facts of the demo data; each reset must lay them out afresh.
+const { service, call } = withTestService();
+
+const member = demoAccount("istanbul-fit", "member").id;
+
+const localKey = (date: Date) => date.toLocaleDateString("sv-SE");
+const tomorrow = () => {
+  const date = new Date();
+  date.setDate(date.getDate() + 1);
+  return localKey(date);
+};
+
+it.each(DEMO_ACCOUNTS.filter((account) => account.gymSubdomain === "istanbul-fit").map((account) => [account.kind, account]))(
+  "signs in the rich gym's %s account with its listed e-mail, phone and password",
+  async (_, account) => {
+    for (const email of [account.email, account.phone]) {
+      const body = { email, password: account.password, gymSubdomain: "istanbul-fit" };
+      expect((await call("POST", "/auth/login", undefined, body)).status).toBe(200);
+    }
+  },
+);
+
+it("offers tomorrow a full and a free session the demo member has not booked, and both can be booked", async () => {
+  const sessions = (await call("GET", "/class-sessions", member)).body.data;
+  const byId = (id: string) => sessions.find((session: { id: string }) => session.id === id);
+  const full = byId("istanbul-fit-full");
+  const free = byId("istanbul-fit-free");
+  expect([localKey(new Date(full.startsAt)), localKey(new Date(free.startsAt))]).toEqual([tomorrow(), tomorrow()]);
+  expect(full._count.bookings).toBeGreaterThanOrEqual(full.capacity);
+  expect(free._count.bookings).toBeLessThan(free.capacity);
+  expect(byId("istanbul-fit-cancelled").isCancelled).toBe(true);
+  expect(byId("istanbul-fit-no-places").capacity).toBe(0);
+
+  const waiting = await call("POST", "/bookings", member, { classSessionId: "istanbul-fit-full", joinWaitlist: true });
+  expect(waiting.body.data).toMatchObject({ status: "WAITLIST", waitlistRank: 2 });
+  expect((await call("POST", "/bookings", member, { classSessionId: "istanbul-fit-free" })).body.data.status).toBe("CONFIRMED");
+});
+
+it("starts the timetable's sessions at the fixed local times, today's at least an hour ahead", async () => {
+  const sessions = (await call("GET", "/class-sessions", member)).body.data as { startsAt: string }[];
+  const times = new Set(sessions.map(({ startsAt }) => new Date(startsAt).toTimeString().slice(0, 5)));
+  expect([...times].sort()).toEqual(["07:30", "12:30", "18:00", "19:30"]);
+  expect(sessions.every(({ startsAt }) => Date.parse(startsAt) - Date.now() >= 59 * 60 * 1000)).toBe(true);
+});
+
+it("gives the demo member one confirmed and one waiting place ahead, and a history", async () => {
+  const upcoming = (await call("GET", "/bookings/me?upcoming=true", member)).body.data;
+  const places = upcoming.map((booking: { status: string; waitlistRank: number | null }) => [booking.status, booking.waitlistRank]);
+  expect(places).toEqual([
+    ["CONFIRMED", null],
+    ["WAITLIST", 2],
+  ]);
+  const past = (await call("GET", "/bookings/me?upcoming=false", member)).body.data;
+  expect(new Set(past.map((booking: { status: string }) => booking.status))).toEqual(new Set(["ATTENDED", "NO_SHOW"]));
+});
+
+it("leaves the third gym without classes", async () => {
+  expect((await call("GET", "/class-sessions", demoAccount("pilates-loft", "member").id)).body.data).toEqual([]);
+});
+
+it("keeps every phone number unique within its gym", () => {
+  const phones = service().state.accounts.map((account) => `${account.gymId} ${account.phone}`);
+  expect(new Set(phones).size).toBe(phones.length);
+});

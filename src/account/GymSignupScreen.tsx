@@ -1,0 +1,286 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { LinearGradient } from "expo-linear-gradient";
+import { router } from "expo-router";
+import { useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { showAlert } from "@/components/alert";
+import { Field } from "@/components/Field";
+import { PhoneField } from "@/components/PhoneField";
+import { useSubmission } from "@/components/useSubmission";
+import { api, errorMessage } from "@/core/api";
+import type { Gym } from "@/core/session";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+
+import { ConsentBox } from "./ConsentBox";
+import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
+
+/** The body of a gym sign-up. */
+export type GymSignupInput = {
+  gymName: string;
+  gymSubdomain: string;
+  ownerFirstName: string;
+  ownerLastName: string;
+  ownerEmail: string;
+  ownerPhone: string;
+  password: string;
+  kvkkConsent: true;
+};
+
+/** The answer of a gym sign-up: the new gym. */
+export type GymSignupResult = { gym: Gym };
+
+const MIN_GYM_NAME_LENGTH = 2;
+// Letters are tested in either case: the field lower-cases as it goes, a paste may not have.
+const SHORT_CODE = /^[a-z0-9](?:[a-z0-9-]{0,30}[a-z0-9])?$/i;
+const EMAIL_SHAPE = /\S+@\S+\.\S+/;
+
+/** A gym owner's application for a new gym; the owner signs in on the login screen afterwards. */
+export function GymSignupScreen() {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const [gymName, setGymName] = useState("");
+  const [shortCode, setShortCode] = useState("");
+  const [firstName, setFirstName] = useState("");
+  const [lastName, setLastName] = useState("");
+  const [email, setEmail] = useState("");
+  const [phone, setPhone] = useState("");
+  const [password, setPassword] = useState("");
+  const [passwordAgain, setPasswordAgain] = useState("");
+  const [hasConsent, setHasConsent] = useState(false);
+  const [result, setResult] = useState<GymSignupResult | null>(null);
+  const { isBusy, run } = useSubmission("Hata");
+
+  const submit = () => {
+    const name = gymName.trim();
+    const code = shortCode.trim();
+    if (characterCount(name) < MIN_GYM_NAME_LENGTH) return showAlert("Eksik bilgi", "Salon adı en az 2 karakter olmalı");
+    if (!SHORT_CODE.test(code)) {
+      return showAlert("Geçersiz kısa kod", "Sadece küçük harf, rakam ve tire. Örn: pilates-loft");
+    }
+    if (firstName.trim() === "" || lastName.trim() === "") return showAlert("Eksik bilgi", "Ad ve soyad zorunlu");
+    if (!EMAIL_SHAPE.test(email.trim())) return showAlert("Geçersiz e-posta", "Lütfen geçerli bir e-posta gir");
+    if (!isMobilePhone(phone)) return showAlert("Geçersiz telefon", "Telefon 10 haneli olmalı (5XX XXX XX XX)");
+    if (characterCount(password) < MIN_PASSWORD_LENGTH) return showAlert("Zayıf şifre", "En az 8 karakter");
+    if (passwordAgain !== password) return showAlert("Eşleşmiyor", "Şifreler aynı değil");
+    if (!hasConsent) return showAlert("KVKK onayı", "Devam etmek için KVKK aydınlatma metnini onayla");
+
+    const body: GymSignupInput = {
+      gymName: name,
+      gymSubdomain: code.toLowerCase(),
+      ownerFirstName: firstName.trim(),
+      ownerLastName: lastName.trim(),
+      ownerEmail: email.trim().toLowerCase(),
+      ownerPhone: phone,
+      password,
+      kvkkConsent: true,
+    };
+    void run(async () => {
+      try {
+        setResult(await api<GymSignupResult>("/public/signup", { method: "POST", skipAuth: true, body }));
+      } catch (error) {
+        // This form titles its failure by what failed, unlike the other forms.
+        showAlert("Kayıt başarısız", errorMessage(error, "Hata"));
+      }
+    });
+  };
+
+  if (result) return <SignupDone gymName={result.gym.name} />;
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <View style={styles.topBar}>
+        <Pressable
+          onPress={() => router.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={theme.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.topTitle}>
+          Salon başvurusu
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.section}>SALON BİLGİLERİ</Text>
+        <Field
+          label="Salon adı"
+          icon="business-outline"
+          placeholder="Örn. Pilates Loft"
+          value={gymName}
+          onChangeText={setGymName}
+        />
+        <Field
+          label="Kısa kod (subdomain)"
+          icon="link-outline"
+          placeholder="pilates-loft"
+          hint="Sadece küçük harf, rakam ve tire"
+          value={shortCode}
+          onChangeText={(typed) => setShortCode(typed.toLowerCase())}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+
+        <Text style={styles.section}>YÖNETİCİ HESABIN</Text>
+        <Field label="Ad" icon="person-outline" value={firstName} onChangeText={setFirstName} />
+        <Field label="Soyad" icon="person-outline" value={lastName} onChangeText={setLastName} />
+        <Field
+          label="E-posta"
+          icon="mail-outline"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+        <PhoneField label="Telefon" value={phone} onChange={setPhone} />
+        <Field
+          label="Şifre"
+          icon="lock-closed-outline"
+          hint="En az 8 karakter"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Field
+          label="Şifre tekrar"
+          icon="lock-closed-outline"
+          value={passwordAgain}
+          onChangeText={setPasswordAgain}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+
+        <Pressable
+          onPress={() => setHasConsent((ticked) => !ticked)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: hasConsent }}
+          style={[
+            styles.consent,
+            hasConsent
+              ? { borderColor: theme.primary, backgroundColor: theme.primary + "10" }
+              : { borderColor: theme.border, backgroundColor: theme.surface },
+          ]}
+        >
+          <ConsentBox isChecked={hasConsent} />
+          <Text style={styles.consentText}>
+            <Text style={styles.consentStrong}>KVKK aydınlatma metnini</Text>
+            {" ve kullanım koşullarını okudum, onaylıyorum."}
+          </Text>
+        </Pressable>
+
+        <Pressable
+          onPress={submit}
+          disabled={isBusy}
+          accessibilityRole="button"
+          accessibilityLabel="Başvuruyu gönder"
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          style={({ pressed }) => [styles.submit, isBusy && styles.submitBusy, pressed && !isBusy && { opacity: 0.9 }]}
+        >
+          {isBusy ? (
+            <ActivityIndicator color="#FFFFFF" />
+          ) : (
+            <>
+              <Text style={styles.submitText}>Başvuruyu gönder</Text>
+              <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+            </>
+          )}
+        </Pressable>
+
+        <Pressable onPress={() => router.replace("/login")} accessibilityRole="link" style={styles.loginLink}>
+          <Text style={styles.loginText}>
+            Zaten salonun var mı? <Text style={styles.loginStrong}>Giriş yap</Text>
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** What follows a successful sign-up: the new gym's name and the way to the login. */
+function SignupDone({ gymName }: { gymName: string }) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <View style={styles.screen}>
+      <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <SafeAreaView edges={["top"]} style={styles.hero}>
+          <Ionicons name="checkmark-circle" size={56} color="#FFFFFF" />
+          <Text style={styles.heroTitle}>Salonun oluşturuldu!</Text>
+          <Text style={styles.heroName}>{gymName}</Text>
+        </SafeAreaView>
+      </LinearGradient>
+      <View style={styles.body}>
+        <Pressable
+          onPress={() => router.replace("/login")}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.submit, pressed && { opacity: 0.9 }]}
+        >
+          <Text style={styles.submitText}>Giriş yap →</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    topBar: {
+      flexDirection: "row",
+      alignItems: "center",
+      minHeight: 56,
+      paddingHorizontal: 8,
+      backgroundColor: theme.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.border,
+    },
+    back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+    topTitle: { flex: 1, textAlign: "center", fontSize: 16, fontWeight: "800", color: theme.text },
+    body: { padding: 20, paddingBottom: 40 },
+    section: { ...theme.type.label, color: theme.textMuted, marginTop: 6, marginBottom: 12 },
+    consent: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 10,
+      padding: 14,
+      marginTop: 4,
+      marginBottom: 16,
+      borderWidth: 1,
+      borderRadius: theme.radius.md,
+    },
+    consentText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },
+    consentStrong: { fontWeight: "800" },
+    submit: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 8,
+      height: 52,
+      backgroundColor: theme.primary,
+      borderRadius: theme.radius.md,
+      ...theme.shadow.hero,
+    },
+    submitBusy: { opacity: 0.85 },
+    submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
+    loginLink: { alignItems: "center", marginTop: 20, paddingVertical: 6 },
+    loginText: { fontSize: 14, color: theme.textMuted },
+    loginStrong: { color: theme.primary, fontWeight: "800" },
+    hero: { alignItems: "center", paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
+    heroTitle: { color: "#FFFFFF", fontSize: 24, fontWeight: "800", marginTop: 14, textAlign: "center" },
+    heroName: { color: "rgba(255,255,255,0.9)", fontSize: 16, fontWeight: "600", marginTop: 6, textAlign: "center" },
+  }),
+);

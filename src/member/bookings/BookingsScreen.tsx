@@ -1,0 +1,278 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMemo, useState } from "react";
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import {
+  Card,
+  EmptyState,
+  ErrorState,
+  type IconName,
+  Pill,
+  SkeletonList,
+  notifyError,
+  showAlert,
+  tapLight,
+} from "@/components";
+import { api, errorMessage, pathSegment } from "@/core/api";
+import type { Booking } from "@/core/records";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { cancelSessionReminder } from "@/notifications";
+
+import { className } from "../classes/timetable";
+
+type Scope = "upcoming" | "past";
+
+type Tone = "success" | "warning" | "neutral" | "primary" | "danger";
+
+type StatusMeta = { label: string; tone: Tone; icon: IconName };
+
+const EMPTY_BY_SCOPE: Record<Scope, { icon: IconName; title: string; description: string }> = {
+  upcoming: {
+    icon: "calendar-outline",
+    title: "Yaklaşan rezervasyonun yok",
+    description: "Ders takviminden bir derse rezervasyon yap.",
+  },
+  past: {
+    icon: "archive-outline",
+    title: "Geçmiş rezervasyon yok",
+    description: "Katıldığın dersler burada görünecek.",
+  },
+};
+
+/** The member's class bookings, upcoming or past, with cancellation of the upcoming ones. */
+export function BookingsScreen() {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const queryClient = useQueryClient();
+  const [scope, setScope] = useState<Scope>("upcoming");
+  const bookings = useQuery({
+    queryKey: ["my-bookings", scope],
+    queryFn: () => api<Booking[]>("/bookings/me", { query: { upcoming: scope === "upcoming" } }),
+  });
+  const summary = useMemo(() => summarizeBookings(bookings.data ?? []), [bookings.data]);
+
+  const cancel = useMutation({
+    mutationFn: (id: string) => api(`/bookings/${pathSegment(id)}`, { method: "DELETE" }),
+    onSuccess: (_answer, id) => {
+      tapLight();
+      showAlert("Tamam", "Rezervasyon iptal edildi");
+      // The booking is gone, so is its reminder; a later sync would remove it too.
+      cancelSessionReminder(id).catch(() => {});
+      void queryClient.invalidateQueries({ queryKey: ["my-bookings"] });
+      void queryClient.invalidateQueries({ queryKey: ["sessions"] });
+    },
+    onError: (error) => {
+      notifyError();
+      showAlert("Hata", errorMessage(error, "İptal başarısız"));
+    },
+  });
+
+  const askToCancel = (booking: Booking) => {
+    showAlert("İptal et", "Rezervasyonu iptal etmek istiyor musun?", [
+      { text: "Vazgeç", style: "cancel" },
+      { text: "İptal et", style: "destructive", onPress: () => cancel.mutate(booking.id) },
+    ]);
+  };
+
+  const empty = EMPTY_BY_SCOPE[scope];
+  const placeholder = bookings.isPending ? (
+    <SkeletonList count={3} lines={2} />
+  ) : bookings.isError ? (
+    <ErrorState onRetry={() => void bookings.refetch()} />
+  ) : (
+    <EmptyState icon={empty.icon} title={empty.title} description={empty.description} />
+  );
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Rezervasyonlarım</Text>
+        <Text style={styles.summary}>
+          {scope === "upcoming"
+            ? `${summary.confirmed} onaylı · ${summary.waitlist} yedek`
+            : `Toplam ${summary.total} · ${summary.attended} katıldın`}
+        </Text>
+        <View style={styles.segment}>
+          <SegmentHalf label="Yaklaşan" isSelected={scope === "upcoming"} onPress={() => setScope("upcoming")} />
+          <SegmentHalf label="Geçmiş" isSelected={scope === "past"} onPress={() => setScope("past")} />
+        </View>
+      </View>
+      <FlatList
+        data={bookings.data ?? []}
+        keyExtractor={(booking) => booking.id}
+        renderItem={({ item }) => (
+          <BookingCard
+            booking={item}
+            isCancellable={scope === "upcoming" && (item.status === "CONFIRMED" || item.status === "WAITLIST")}
+            isCancelBlocked={cancel.isPending}
+            onCancel={() => askToCancel(item)}
+          />
+        )}
+        ListEmptyComponent={placeholder}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={bookings.isFetching}
+            onRefresh={() => void bookings.refetch()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const STATUS_META: Record<string, StatusMeta | undefined> = {
+  CONFIRMED: { label: "Onaylı", tone: "success", icon: "checkmark-circle-outline" },
+  WAITLIST: { label: "Yedek", tone: "warning", icon: "time-outline" },
+  CANCELLED: { label: "İptal edildi", tone: "neutral", icon: "close-circle-outline" },
+  ATTENDED: { label: "Katıldın", tone: "primary", icon: "star-outline" },
+  NO_SHOW: { label: "Gelmedin", tone: "danger", icon: "warning-outline" },
+};
+
+/** Label, tone and glyph of a booking status; a value the app does not know is shown as sent. */
+export function bookingStatusMeta(status: string): StatusMeta {
+  return STATUS_META[status] ?? { label: status, tone: "neutral", icon: "help-circle-outline" };
+}
+
+/** The counts of the summary line. */
+export function summarizeBookings(bookings: readonly Booking[]) {
+  const count = (status: Booking["status"]) => bookings.filter((booking) => booking.status === status).length;
+  return {
+    confirmed: count("CONFIRMED"),
+    waitlist: count("WAITLIST"),
+    attended: count("ATTENDED"),
+    total: bookings.length,
+  };
+}
+
+/** The date and time with the short weekday and month, e.g. "6 Nis Sal 09:05". */
+export function formatDateTime(iso: string): string {
+  return new Date(iso).toLocaleString("tr-TR", {
+    weekday: "short",
+    day: "numeric",
+    month: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+  });
+}
+
+/** The badge's month, upper-cased by the language-neutral rule: "NIS", "EKI". */
+export function badgeMonth(iso: string): string {
+  return new Date(iso).toLocaleDateString("tr-TR", { month: "short" }).toUpperCase();
+}
+
+function toneColor(theme: Theme, tone: Tone): string {
+  return tone === "neutral" ? theme.textMuted : theme[tone];
+}
+
+type SegmentHalfProps = { label: string; isSelected: boolean; onPress: () => void };
+
+function SegmentHalf({ label, isSelected, onPress }: SegmentHalfProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      style={[styles.segmentHalf, isSelected && styles.segmentSelected]}
+    >
+      <Text style={[styles.segmentText, { color: isSelected ? theme.text : theme.textMuted }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type BookingCardProps = { booking: Booking; isCancellable: boolean; isCancelBlocked: boolean; onCancel: () => void };
+
+function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: BookingCardProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const session = booking.classSession;
+  const meta = bookingStatusMeta(booking.status);
+  const rank = booking.status === "WAITLIST" && booking.waitlistRank ? booking.waitlistRank : null;
+
+  return (
+    <Card variant="raised" style={styles.card} testID={`booking-${booking.id}`}>
+      {session ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeMonth}>{badgeMonth(session.startsAt)}</Text>
+          <Text style={styles.badgeDay}>{new Date(session.startsAt).getDate()}</Text>
+        </View>
+      ) : null}
+      <View style={styles.cardMiddle}>
+        <Text style={styles.className} numberOfLines={1}>
+          {session ? className(session) : "Ders"}
+        </Text>
+        <Text style={styles.when}>{session ? formatDateTime(session.startsAt) : "—"}</Text>
+        <View style={styles.statusRow}>
+          <Ionicons name={meta.icon} size={14} color={toneColor(theme, meta.tone)} />
+          <Pill tone={meta.tone}>{meta.label}</Pill>
+          {rank !== null ? <Text style={styles.rank}> · sıra {rank}</Text> : null}
+        </View>
+      </View>
+      {isCancellable ? (
+        <Pressable
+          onPress={onCancel}
+          disabled={isCancelBlocked}
+          accessibilityRole="button"
+          accessibilityLabel="İptal et"
+          hitSlop={6}
+          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="trash-outline" size={18} color={theme.danger} />
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    header: { paddingHorizontal: theme.screenPadding, paddingTop: 12 },
+    title: { ...theme.type.h1, color: theme.text },
+    summary: { fontSize: 14, color: theme.textMuted, marginTop: 4 },
+    segment: {
+      flexDirection: "row",
+      backgroundColor: theme.surfaceMuted,
+      borderRadius: theme.radius.md,
+      padding: 4,
+      marginTop: 16,
+      marginBottom: 4,
+    },
+    segmentHalf: { flex: 1, alignItems: "center", paddingVertical: 9, borderRadius: theme.radius.sm },
+    segmentSelected: { backgroundColor: theme.surface, ...theme.shadow.card },
+    segmentText: { fontSize: 14, fontWeight: "700" },
+    // The floating tab bar covers the bottom of the list.
+    content: { paddingHorizontal: theme.screenPadding, paddingTop: 12, paddingBottom: 120, gap: 12 },
+    card: { flexDirection: "row", alignItems: "center", gap: 12 },
+    badge: {
+      width: 52,
+      height: 56,
+      borderRadius: theme.radius.md,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: theme.primary + "14",
+    },
+    badgeMonth: { fontSize: 11, fontWeight: "800", letterSpacing: 0.6, color: theme.primary },
+    badgeDay: { fontSize: 20, fontWeight: "800", color: theme.primary },
+    cardMiddle: { flex: 1 },
+    className: { ...theme.type.bodyStrong, color: theme.text },
+    when: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
+    statusRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 8 },
+    rank: { fontSize: 12, fontWeight: "700", color: theme.textMuted },
+    cancelButton: {
+      width: 40,
+      height: 40,
+      borderRadius: theme.radius.md,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: theme.danger + "14",
+    },
+    pressed: { opacity: 0.85 },
+  }),
+);

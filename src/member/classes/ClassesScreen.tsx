@@ -1,0 +1,352 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMemo, useState } from "react";
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import {
+  Card,
+  EmptyState,
+  ErrorState,
+  type IconName,
+  Pill,
+  SkeletonList,
+  notifyError,
+  notifySuccess,
+  showAlert,
+} from "@/components";
+import { api, errorMessage } from "@/core/api";
+import type { Booking, ClassSession } from "@/core/records";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+
+import {
+  type ClassOption,
+  type SessionState,
+  type TimetableDay,
+  className,
+  durationOf,
+  formatTime,
+  groupSessionsByDay,
+  listClasses,
+  seatsOf,
+} from "./timetable";
+
+type BookingRequest = { classSessionId: string; joinWaitlist?: true };
+
+/** The member's class timetable, one local day at a time, with one-tap booking. */
+export function ClassesScreen() {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const queryClient = useQueryClient();
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const [chosenClass, setChosenClass] = useState<string | null>(null);
+  const sessions = useQuery({ queryKey: ["sessions"], queryFn: () => api<ClassSession[]>("/class-sessions") });
+  const { data, dataUpdatedAt } = sessions;
+
+  // Worked out per answer: "Bugün" follows the date of the last answer, not the clock.
+  const timetable = useMemo(() => {
+    const answer = data ?? [];
+    return { ...groupSessionsByDay(answer, new Date(dataUpdatedAt)), classes: listClasses(answer) };
+  }, [data, dataUpdatedAt]);
+
+  const shownDay = chosenDay ?? timetable.days[0]?.iso ?? null;
+  const shownDayEntry = timetable.days.find((day) => day.iso === shownDay);
+  const listed =
+    shownDay === null
+      ? []
+      : (timetable.sessionsByDay.get(shownDay) ?? []).filter((s) => chosenClass === null || s.classId === chosenClass);
+
+  const booking = useMutation({
+    mutationFn: (body: BookingRequest) => api<Booking>("/bookings", { method: "POST", body }),
+    onSuccess: (answer) => {
+      notifySuccess();
+      if (answer.status === "WAITLIST") {
+        showAlert(
+          "Yedek listesine eklendin",
+          `Sıra: ${answer.waitlistRank ?? "—"}. Bir yer açılırsa otomatik onaylanırsın.`,
+        );
+      } else {
+        showAlert("Rezervasyon onaylandı", "Görüşürüz!");
+      }
+      void queryClient.invalidateQueries({ queryKey: ["my-bookings"] });
+      void queryClient.invalidateQueries({ queryKey: ["sessions"] });
+    },
+    onError: (error) => {
+      notifyError();
+      showAlert("Hata", errorMessage(error, "Rezervasyon başarısız"));
+    },
+  });
+
+  const tryBook = (session: ClassSession) => {
+    if (!seatsOf(session).isFull) {
+      booking.mutate({ classSessionId: session.id });
+      return;
+    }
+    showAlert(
+      "Kapasite dolu",
+      `${className(session, "Bu ders")} kapasitesi doldu. Yedek listesine eklenmek istiyor musun? ` +
+        "Bir kişi iptal ederse otomatik onaylanırsın.",
+      [
+        { text: "Vazgeç", style: "cancel" },
+        {
+          text: "Yedek listesine ekle",
+          onPress: () => booking.mutate({ classSessionId: session.id, joinWaitlist: true }),
+        },
+      ],
+    );
+  };
+
+  const header = (
+    <View>
+      <Text style={styles.title}>Ders takvimi</Text>
+      <Text style={styles.subtitle}>Önümüzdeki 14 gün</Text>
+      {timetable.days.length > 0 ? (
+        <DayChips days={timetable.days} shownDay={shownDay} onChosen={setChosenDay} />
+      ) : null}
+      {timetable.classes.length >= 2 ? (
+        <ClassChips classes={timetable.classes} chosenClass={chosenClass} onChosen={setChosenClass} />
+      ) : null}
+      {shownDay !== null ? (
+        <View style={styles.dayHeading}>
+          <Text style={styles.dayLabel}>{shownDayEntry?.label ?? ""}</Text>
+          <Pill tone="primary">
+            {listed.length} ders{chosenClass !== null ? " · filtreli" : ""}
+          </Pill>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const placeholder = sessions.isPending ? (
+    <SkeletonList count={4} lines={2} />
+  ) : sessions.isError ? (
+    <ErrorState onRetry={() => void sessions.refetch()} />
+  ) : (
+    <EmptyState
+      icon="calendar-outline"
+      title="Bu güne ders planlanmamış"
+      description="Başka bir güne göz at — yukarıdan seç."
+    />
+  );
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <FlatList
+        data={listed}
+        keyExtractor={(session) => session.id}
+        renderItem={({ item }) => (
+          <SessionCard session={item} isBookingBlocked={booking.isPending} onBook={() => tryBook(item)} />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={placeholder}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={sessions.isFetching}
+            onRefresh={() => void sessions.refetch()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+type DayChipsProps = { days: TimetableDay[]; shownDay: string | null; onChosen: (iso: string) => void };
+
+function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      {days.map((day) => {
+        const isShown = day.iso === shownDay;
+        const textColor = isShown ? { color: "#FFFFFF" } : null;
+        return (
+          <Pressable
+            key={day.iso}
+            onPress={() => onChosen(day.iso)}
+            accessibilityRole="button"
+            accessibilityLabel={day.label}
+            accessibilityState={{ selected: isShown }}
+            style={[styles.dayChip, isShown && styles.chipChosen]}
+          >
+            <Text style={[styles.dayWeekday, textColor]}>{day.weekday}</Text>
+            <Text style={[styles.dayNumber, textColor]}>{day.short}</Text>
+            <Text style={[styles.dayCount, textColor]}>{day.count} ders</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+type ClassChipsProps = { classes: ClassOption[]; chosenClass: string | null; onChosen: (id: string | null) => void };
+
+function ClassChips({ classes, chosenClass, onChosen }: ClassChipsProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const chips = [{ id: null, name: "Tümü" }, ...classes];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      {chips.map((chip) => {
+        const isChosen = chip.id === chosenClass;
+        return (
+          <Pressable
+            key={chip.id ?? ""}
+            onPress={() => onChosen(chip.id)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isChosen }}
+            style={[styles.classChip, isChosen && styles.chipChosen]}
+          >
+            <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: "#FFFFFF" }]}>
+              {chip.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const STATE_PILL: Record<SessionState, { label: string; tone: string }> = {
+  cancelled: { label: "İptal", tone: "danger" },
+  full: { label: "Dolu", tone: "warning" },
+  free: { label: "Boş", tone: "success" },
+};
+
+const BOOK_BUTTON: Record<SessionState, { icon: IconName; label: string }> = {
+  cancelled: { icon: "close-circle-outline", label: "Bu ders iptal edildi" },
+  full: { icon: "time-outline", label: "Kapasite dolu — yedek için bas" },
+  free: { icon: "add-circle-outline", label: "Rezerve et" },
+};
+
+type SessionCardProps = { session: ClassSession; isBookingBlocked: boolean; onBook: () => void };
+
+function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const { booked, isFull, fillPercent, state } = seatsOf(session);
+  const pill = STATE_PILL[state];
+  const button = BOOK_BUTTON[state];
+  const isCancelled = state === "cancelled";
+  const buttonColors = {
+    cancelled: { backgroundColor: theme.surfaceMuted, color: theme.textMuted },
+    full: { backgroundColor: theme.warning, color: "#FFFFFF" },
+    free: { backgroundColor: theme.primary, color: "#FFFFFF" },
+  }[state];
+  const trainer = session.trainer;
+
+  return (
+    <Card variant="raised" style={styles.card} testID={`session-${session.id}`}>
+      <View style={styles.cardTop}>
+        <View style={styles.timeColumn}>
+          <Text style={styles.time}>{formatTime(session.startsAt)}</Text>
+          <Text style={styles.duration}>{durationOf(session)} dk</Text>
+        </View>
+        <View style={styles.cardMiddle}>
+          <Text style={styles.className} numberOfLines={1}>
+            {className(session)}
+          </Text>
+          {trainer ? (
+            <View style={styles.trainerRow}>
+              <Ionicons name="person-outline" size={13} color={theme.textMuted} />
+              <Text style={styles.trainer} numberOfLines={1}>
+                {trainer.firstName} {trainer.lastName}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Pill tone={pill.tone}>{pill.label}</Pill>
+      </View>
+
+      <View style={styles.capacityRow}>
+        <View style={styles.barTrack}>
+          <View
+            style={[
+              styles.barFill,
+              { width: `${fillPercent}%`, backgroundColor: isFull ? theme.warning : theme.primary },
+            ]}
+          />
+        </View>
+        <Text style={styles.capacityText}>
+          {booked}/{session.capacity}
+        </Text>
+      </View>
+
+      <Pressable
+        onPress={onBook}
+        disabled={isCancelled || isBookingBlocked}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.bookButton,
+          { backgroundColor: buttonColors.backgroundColor },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name={button.icon} size={18} color={buttonColors.color} />
+        <Text style={[styles.bookText, { color: buttonColors.color }]}>{button.label}</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    // The floating tab bar covers the bottom of the list.
+    content: { paddingHorizontal: theme.screenPadding, paddingTop: 12, paddingBottom: 120, gap: 12 },
+    title: { ...theme.type.h1, color: theme.text },
+    subtitle: { fontSize: 14, color: theme.textMuted, marginTop: 4, marginBottom: 16 },
+    chipRow: { gap: 8, paddingBottom: 12 },
+    dayChip: {
+      width: 64,
+      alignItems: "center",
+      paddingVertical: 10,
+      borderRadius: theme.radius.md,
+      borderWidth: 1,
+      borderColor: theme.border,
+      backgroundColor: theme.surface,
+    },
+    chipChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
+    dayWeekday: { fontSize: 11, fontWeight: "700", letterSpacing: 0.6, color: theme.textMuted },
+    dayNumber: { fontSize: 20, fontWeight: "800", color: theme.text, marginVertical: 2 },
+    dayCount: { fontSize: 11, fontWeight: "600", color: theme.textMuted },
+    classChip: {
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: theme.radius.pill,
+      borderWidth: 1,
+      borderColor: theme.border,
+      backgroundColor: theme.surface,
+      maxWidth: 200,
+    },
+    classChipText: { fontSize: 13, fontWeight: "700", color: theme.text },
+    dayHeading: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 4 },
+    dayLabel: { ...theme.type.h3, color: theme.text },
+    card: { gap: 12 },
+    cardTop: { flexDirection: "row", alignItems: "center", gap: 12 },
+    timeColumn: { alignItems: "center", minWidth: 52 },
+    time: { fontSize: 17, fontWeight: "800", color: theme.text },
+    duration: { fontSize: 12, color: theme.textMuted, marginTop: 2 },
+    cardMiddle: { flex: 1 },
+    className: { ...theme.type.bodyStrong, color: theme.text },
+    trainerRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
+    trainer: { fontSize: 13, color: theme.textMuted },
+    capacityRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+    barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: theme.surfaceMuted, overflow: "hidden" },
+    barFill: { height: 6, borderRadius: 3 },
+    capacityText: { fontSize: 12, fontWeight: "700", color: theme.textMuted },
+    bookButton: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 8,
+      height: 44,
+      borderRadius: theme.radius.md,
+    },
+    bookText: { fontSize: 14, fontWeight: "800" },
+    pressed: { opacity: 0.85 },
+  }),
+);

@@ -1,0 +1,138 @@
+import { useCallback, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { useQuery } from "@tanstack/react-query";
+import { useFocusEffect } from "expo-router";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { api, type PagedList } from "@/core/api";
+import type {
+  AchievementSummary,
+  Booking,
+  GymLeaderboard,
+  HabitStats,
+  MembershipStats,
+  Money,
+} from "@/core/records";
+import { useAuthStore } from "@/core/session";
+import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
+import { useTheme } from "@/core/theme";
+
+import type { CheckInDay } from "./ActivityHeatmap";
+import {
+  BadgesCard,
+  HabitsCard,
+  HomeLinks,
+  HomeQuickActions,
+  HomeStatTiles,
+  LeaderboardBanner,
+  UpcomingClasses,
+  CheckInRhythm,
+} from "./HomeBlocks";
+import { HomeHeader, MembershipBanners, MembershipHero } from "./HomeHero";
+import { membershipView, unreadCount } from "./homeFormat";
+
+export type MemberBalance = {
+  hasOutstanding: boolean;
+  totalOutstanding: Money;
+  subscriptions: BalanceSubscription[];
+};
+
+export type BalanceSubscription = { subscriptionId: string; planName: string; isPaid: boolean; outstanding: Money };
+
+type InboxItem = { id: string; sentAt?: string | null };
+
+/** The member's overview: header, membership hero and banners, then shortcuts and activity. */
+export function HomeScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const reads = useHomeReads();
+  const lastSeen = useInboxLastSeen();
+
+  const membership = membershipView(reads.stats.data);
+  const upcoming = reads.upcoming.data ?? [];
+  const isRefreshing = [reads.stats, reads.upcoming, reads.habits, reads.badges, reads.balance, reads.heatmap].some(
+    (read) => read.isFetching,
+  );
+  const refresh = () => {
+    // The leaderboard refreshes only under the cache's own rules.
+    for (const read of [reads.stats, reads.upcoming, reads.habits, reads.badges, reads.balance, reads.heatmap, reads.inbox]) {
+      void read.refetch();
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="home-scroll"
+      style={{ backgroundColor: theme.bg }}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+      refreshControl={
+        <RefreshControl refreshing={isRefreshing} onRefresh={refresh} tintColor={theme.primary} colors={[theme.primary]} />
+      }
+    >
+      <HomeHeader />
+      <MembershipHero stats={reads.stats.data} membership={membership} />
+      <MembershipBanners stats={reads.stats.data} membership={membership} balance={reads.balance.data} />
+      <HomeQuickActions upcoming={upcoming} hasOutstanding={reads.balance.data?.hasOutstanding === true} />
+      <HomeStatTiles stats={reads.stats.data} upcomingCount={upcoming.length} />
+      <CheckInRhythm days={reads.heatmap.data} />
+      <BadgesCard summary={reads.badges.data} />
+      <HabitsCard stats={reads.habits.data} />
+      <UpcomingClasses isLoading={reads.upcoming.isPending && reads.upcoming.isFetching} bookings={upcoming} />
+      <LeaderboardBanner leaderboard={reads.leaderboard.data} />
+      <HomeLinks unread={unreadCount(reads.inbox.data?.items ?? [], lastSeen)} />
+      <View style={styles.tabBarRoom} />
+    </ScrollView>
+  );
+}
+
+/** The home's eight reads; none runs while no user is held. */
+function useHomeReads() {
+  const enabled = useAuthStore((s) => s.user !== null);
+  return {
+    stats: useQuery({
+      queryKey: ["my-stats"],
+      queryFn: () => api<MembershipStats>("/subscriptions/me/stats"),
+      enabled,
+    }),
+    upcoming: useQuery({
+      queryKey: ["my-bookings", "upcoming"],
+      queryFn: () => api<Booking[]>("/bookings/me?upcoming=true"),
+      enabled,
+    }),
+    habits: useQuery({ queryKey: ["habits", "stats"], queryFn: () => api<HabitStats>("/habits/stats"), enabled }),
+    badges: useQuery({
+      queryKey: ["achievements", "me"],
+      queryFn: () => api<AchievementSummary>("/achievements/me"),
+      enabled,
+    }),
+    balance: useQuery({
+      queryKey: ["my-balance"],
+      queryFn: () => api<MemberBalance>("/subscriptions/me/balance"),
+      enabled,
+    }),
+    heatmap: useQuery({ queryKey: ["my-heatmap"], queryFn: () => api<CheckInDay[]>("/check-ins/me/heatmap"), enabled }),
+    inbox: useQuery({
+      queryKey: ["notifications", "inbox"],
+      queryFn: () => api<PagedList<InboxItem>>("/notifications/me?page=1"),
+      enabled,
+    }),
+    leaderboard: useQuery({ queryKey: ["leaderboard"], queryFn: () => api<GymLeaderboard>("/leaderboard"), enabled }),
+  };
+}
+
+/** When the inbox was last opened, read again each time the home gains focus. */
+function useInboxLastSeen(): string | null {
+  const [lastSeen, setLastSeen] = useState<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      AsyncStorage.getItem(NOTIF_LAST_SEEN_KEY).then(setLastSeen, () => undefined);
+    }, []),
+  );
+  return lastSeen;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, gap: 16 },
+  tabBarRoom: { height: 110 },
+});

@@ -1,0 +1,64 @@
+import type { MemberSubscription } from "@/core/records";
+
+// The profile's own records and formatters.
+
+export type LoyaltyTier = { name: string; color: string; icon?: string | null };
+
+export type LoyaltyAward = {
+  id: string;
+  tier: LoyaltyTier;
+  freeSessionsRemaining?: number | null;
+  freeSessionsTotal?: number | null;
+};
+
+export type LoyaltySummary = {
+  awards?: LoyaltyAward[] | null;
+  nextTier?: { name: string; icon?: string | null; yearsRemaining: number } | null;
+  totals?: { freeSessionsRemaining?: number | null } | null;
+  member?: { tenureYears?: number | null } | null;
+};
+
+export type StatusTone = "success" | "warning" | "neutral" | "danger";
+
+const STATUS_LOOK: Record<string, { label: string; tone: StatusTone } | undefined> = {
+  ACTIVE: { label: "Aktif", tone: "success" },
+  FROZEN: { label: "Donduruldu", tone: "warning" },
+  EXPIRED: { label: "Sona erdi", tone: "neutral" },
+};
+
+// Any status the table does not name reads as cancelled.
+export function statusLabel(status: string): string {
+  return STATUS_LOOK[status]?.label ?? "İptal";
+}
+
+export function statusTone(status: string): StatusTone {
+  return STATUS_LOOK[status]?.tone ?? "danger";
+}
+
+const DATE = new Intl.DateTimeFormat("tr-TR", { day: "numeric", month: "short", year: "numeric" });
+
+export function trDate(text: string): string {
+  return DATE.format(new Date(text));
+}
+
+/** The first entry, in answer order, that is active or frozen and has not ended yet. */
+export function activePackage(
+  history: readonly MemberSubscription[],
+  now: Date = new Date(),
+): MemberSubscription | undefined {
+  return history.find(
+    (entry) => (entry.status === "ACTIVE" || entry.status === "FROZEN") && Date.parse(entry.endDate) >= now.getTime(),
+  );
+}
+
+/** One decimal after a point, halves rounded up: 2 → "2.0", 0.25 → "0.3". */
+export function oneDecimal(value: number): string {
+  // toFixed alone rounds 0.35 down, since the stored binary value lies just under it.
+  return (Math.round(value * 10) / 10).toFixed(1);
+}
+
+export function lastVisitLabel(daysSince: number): string {
+  if (daysSince === 0) return "Bugün";
+  if (daysSince === 1) return "Dün";
+  return `${daysSince} gün önce`;
+}

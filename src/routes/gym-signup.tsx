@@ -1,0 +1,1 @@
+export { GymSignupScreen as default } from "@/account/GymSignupScreen";

@@ -1,0 +1,1 @@
+export { MyCreditScreen as default } from "@/member/wallet/MyCreditScreen";

@@ -1,0 +1,1 @@
+export { MyPackagesScreen as default } from "@/member/wallet/MyPackagesScreen";

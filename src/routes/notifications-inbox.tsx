@@ -1,0 +1,1 @@
+export { NotificationsInboxScreen as default } from "@/member/inbox/NotificationsInboxScreen";
