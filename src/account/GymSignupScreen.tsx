@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
@@ -14,6 +14,7 @@ import type { Gym } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { ConsentBox } from "./ConsentBox";
+import { LoginLink, SubmitButton } from "./FormParts";
 import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
 
 /** The body of a gym sign-up. */
@@ -182,29 +183,9 @@ export function GymSignupScreen() {
           </Text>
         </Pressable>
 
-        <Pressable
-          onPress={submit}
-          disabled={isBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Başvuruyu gönder"
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
-          style={({ pressed }) => [styles.submit, isBusy && styles.submitBusy, pressed && !isBusy && { opacity: 0.9 }]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Text style={styles.submitText}>Başvuruyu gönder</Text>
-              <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
-            </>
-          )}
-        </Pressable>
+        <SubmitButton label="Başvuruyu gönder" isBusy={isBusy} onPress={submit} shouldDimWhileBusy />
 
-        <Pressable onPress={() => router.replace("/login")} accessibilityRole="link" style={styles.loginLink}>
-          <Text style={styles.loginText}>
-            Zaten salonun var mı? <Text style={styles.loginStrong}>Giriş yap</Text>
-          </Text>
-        </Pressable>
+        <LoginLink question="Zaten salonun var mı?" />
       </ScrollView>
     </SafeAreaView>
   );
@@ -227,9 +208,9 @@ function SignupDone({ gymName }: { gymName: string }) {
         <Pressable
           onPress={() => router.replace("/login")}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.submit, pressed && { opacity: 0.9 }]}
+          style={({ pressed }) => [styles.doneButton, pressed && { opacity: 0.9 }]}
         >
-          <Text style={styles.submitText}>Giriş yap →</Text>
+          <Text style={styles.doneText}>Giriş yap →</Text>
         </Pressable>
       </View>
     </View>
@@ -264,21 +245,15 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     consentText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },
     consentStrong: { fontWeight: "800" },
-    submit: {
-      flexDirection: "row",
+    doneButton: {
       alignItems: "center",
       justifyContent: "center",
-      gap: 8,
       height: 52,
       backgroundColor: theme.primary,
       borderRadius: theme.radius.md,
       ...theme.shadow.hero,
     },
-    submitBusy: { opacity: 0.85 },
-    submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
-    loginLink: { alignItems: "center", marginTop: 20, paddingVertical: 6 },
-    loginText: { fontSize: 14, color: theme.textMuted },
-    loginStrong: { color: theme.primary, fontWeight: "800" },
+    doneText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
     hero: { alignItems: "center", paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
     heroTitle: { color: "#FFFFFF", fontSize: 24, fontWeight: "800", marginTop: 14, textAlign: "center" },
     heroName: { color: "rgba(255,255,255,0.9)", fontSize: 16, fontWeight: "600", marginTop: 6, textAlign: "center" },

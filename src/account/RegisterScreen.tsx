@@ -3,7 +3,6 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useState } from "react";
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { ConsentBox } from "./ConsentBox";
+import { LoginLink, SubmitButton } from "./FormParts";
 import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
 
 export const CONSENT_TEXT =
@@ -174,29 +174,9 @@ export function RegisterScreen() {
           </View>
         ) : null}
 
-        <Pressable
-          onPress={submit}
-          disabled={isBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Kayıt ol"
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
-          style={({ pressed }) => [styles.submit, pressed && { opacity: 0.9 }]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Text style={styles.submitText}>Kayıt ol</Text>
-              <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
-            </>
-          )}
-        </Pressable>
+        <SubmitButton label="Kayıt ol" isBusy={isBusy} onPress={submit} />
 
-        <Pressable onPress={() => router.replace("/login")} accessibilityRole="link" style={styles.loginLink}>
-          <Text style={styles.loginText}>
-            Zaten hesabın var mı? <Text style={styles.loginStrong}>Giriş yap</Text>
-          </Text>
-        </Pressable>
+        <LoginLink question="Zaten hesabın var mı?" />
       </ScrollView>
     </View>
   );
@@ -288,20 +268,5 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginBottom: 14,
     },
     consentBody: { fontSize: 12, lineHeight: 18, color: theme.textMuted },
-    submit: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      height: 52,
-      marginTop: 6,
-      backgroundColor: theme.primary,
-      borderRadius: theme.radius.md,
-      ...theme.shadow.hero,
-    },
-    submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
-    loginLink: { alignItems: "center", marginTop: 20, paddingVertical: 6 },
-    loginText: { fontSize: 14, color: theme.textMuted },
-    loginStrong: { color: theme.primary, fontWeight: "800" },
   }),
 );

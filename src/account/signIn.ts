@@ -21,5 +21,7 @@ export function completeSignIn(session: AuthSession, options: { planReminders: b
   if (options.planReminders && user.role === "MEMBER") {
     void syncSessionReminders({ enabled: user.notifPush ?? true }).catch(() => undefined);
   }
+  // After the second step the login screen is still below: no way back to either once signed in.
+  if (router.canDismiss()) router.dismissAll();
   router.replace(isStaffRole(user.role) ? "/(admin)" : "/(tabs)");
 }

@@ -7,6 +7,7 @@ export { Field } from "./Field";
 export { notifyError, notifySuccess, notifyWarning, tapLight, tapMedium } from "./haptics";
 export type { IconName } from "./iconName";
 export { IconButton } from "./IconButton";
+export { ListPlaceholder } from "./ListPlaceholder";
 export { AnimatedNumber, FadeInUp } from "./Motion";
 export { extractLocal, formatLocal, PhoneField, phoneFromTyped } from "./PhoneField";
 export { Pill } from "./Pill";

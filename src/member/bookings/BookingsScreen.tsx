@@ -6,11 +6,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
   Card,
-  EmptyState,
-  ErrorState,
   type IconName,
+  ListPlaceholder,
   Pill,
-  SkeletonList,
   notifyError,
   showAlert,
   tapLight,
@@ -77,13 +75,7 @@ export function BookingsScreen() {
   };
 
   const empty = EMPTY_BY_SCOPE[scope];
-  const placeholder = bookings.isPending ? (
-    <SkeletonList count={3} lines={2} />
-  ) : bookings.isError ? (
-    <ErrorState onRetry={() => void bookings.refetch()} />
-  ) : (
-    <EmptyState icon={empty.icon} title={empty.title} description={empty.description} />
-  );
+  const placeholder = <ListPlaceholder query={bookings} skeleton={{ count: 3, lines: 2 }} empty={empty} />;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>

@@ -6,11 +6,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
   Card,
-  EmptyState,
-  ErrorState,
   type IconName,
+  ListPlaceholder,
   Pill,
-  SkeletonList,
   notifyError,
   notifySuccess,
   showAlert,
@@ -117,15 +115,15 @@ export function ClassesScreen() {
     </View>
   );
 
-  const placeholder = sessions.isPending ? (
-    <SkeletonList count={4} lines={2} />
-  ) : sessions.isError ? (
-    <ErrorState onRetry={() => void sessions.refetch()} />
-  ) : (
-    <EmptyState
-      icon="calendar-outline"
-      title="Bu güne ders planlanmamış"
-      description="Başka bir güne göz at — yukarıdan seç."
+  const placeholder = (
+    <ListPlaceholder
+      query={sessions}
+      skeleton={{ count: 4, lines: 2 }}
+      empty={{
+        icon: "calendar-outline",
+        title: "Bu güne ders planlanmamış",
+        description: "Başka bir güne göz at — yukarıdan seç.",
+      }}
     />
   );
 
