@@ -35,6 +35,11 @@ export class ServiceControl {
     await this.ok(this.request.post(`${SERVICE_ORIGIN}/__control/config`, { data: settings }));
   }
 
+  /** Approves a membership application, as the gym's manager would outside the app. */
+  async approve(application: { email: string; gymSubdomain: string }) {
+    await this.ok(this.request.post(`${SERVICE_ORIGIN}/__control/approve`, { data: application }));
+  }
+
   /** How often each "METHOD /path" was called since the last reset. */
   async counts(): Promise<Record<string, number>> {
     const res = await this.request.get(`${SERVICE_ORIGIN}/__control/counts`);

@@ -42,11 +42,19 @@ export function SubmitButton({ label, isBusy, onPress, shouldDimWhileBusy = fals
   );
 }
 
-/** "<question> Giriş yap": replaces the form by the login. */
+/**
+ * Leaves an account form for the login. The form was usually pushed from the login itself: going back to it
+ * keeps a second login screen from piling up under the new one; otherwise the form is replaced.
+ */
+export function leaveForLogin() {
+  router.dismissTo("/login");
+}
+
+/** "<question> Giriş yap": leaves the form for the login. */
 export function LoginLink({ question }: { question: string }) {
   const theme = useTheme();
   return (
-    <Pressable onPress={() => router.replace("/login")} accessibilityRole="link" style={styles.loginLink}>
+    <Pressable onPress={leaveForLogin} accessibilityRole="link" style={styles.loginLink}>
       <Text style={[styles.loginText, { color: theme.textMuted }]}>
         {question} <Text style={[styles.loginStrong, { color: theme.primary }]}>Giriş yap</Text>
       </Text>

@@ -14,7 +14,7 @@ import type { Gym } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { ConsentBox } from "./ConsentBox";
-import { LoginLink, SubmitButton } from "./FormParts";
+import { leaveForLogin, LoginLink, SubmitButton } from "./FormParts";
 import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
 
 /** The body of a gym sign-up. */
@@ -206,7 +206,7 @@ function SignupDone({ gymName }: { gymName: string }) {
       </LinearGradient>
       <View style={styles.body}>
         <Pressable
-          onPress={() => router.replace("/login")}
+          onPress={leaveForLogin}
           accessibilityRole="button"
           style={({ pressed }) => [styles.doneButton, pressed && { opacity: 0.9 }]}
         >

@@ -22,7 +22,7 @@ import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { ConsentBox } from "./ConsentBox";
-import { LoginLink, SubmitButton } from "./FormParts";
+import { leaveForLogin, LoginLink, SubmitButton } from "./FormParts";
 import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
 
 export const CONSENT_TEXT =
@@ -83,7 +83,7 @@ export function RegisterScreen() {
     void run(async () => {
       await api("/public/register", { method: "POST", skipAuth: true, body });
       const message = `${gym.name} yöneticisine onay için iletildi. Onaylandığında giriş yapabilirsin.`;
-      showAlert("Üyeliğin alındı", message, [{ text: "Tamam", onPress: () => router.replace("/login") }]);
+      showAlert("Üyeliğin alındı", message, [{ text: "Tamam", onPress: leaveForLogin }]);
     });
   };
 
