@@ -15,10 +15,15 @@ import { controlRoutes } from "./routes/control";
 import { gymRoutes } from "./routes/gyms";
 import { habitRoutes } from "./routes/habits";
 import { leaderboardRoutes } from "./routes/leaderboard";
+import { loyaltyRoutes } from "./routes/loyalty";
 import { notificationRoutes } from "./routes/notifications";
+import { paymentRoutes } from "./routes/payments";
+import { planRoutes } from "./routes/plans";
+import { profileRoutes } from "./routes/profile";
 import { pushRoutes } from "./routes/push";
 import { storageRoutes, uploadRoutes } from "./routes/storage";
 import { subscriptionRoutes } from "./routes/subscriptions";
+import { walletRoutes } from "./routes/wallet";
 import type { ServiceState } from "./state";
 
 export const API_BASE_PATH = "/api/v1";
@@ -89,6 +94,11 @@ export function buildApp(state: ServiceState, options: AppOptions = {}): Hono<Ap
   api.route("/", leaderboardRoutes(state));
   api.route("/", notificationRoutes(state));
   api.route("/", storageRoutes(state));
+  api.route("/", profileRoutes(state));
+  api.route("/", loyaltyRoutes(state));
+  api.route("/", planRoutes(state));
+  api.route("/", paymentRoutes(state));
+  api.route("/", walletRoutes(state));
   app.route(API_BASE_PATH, api);
 
   app.route("/", uploadRoutes(state));

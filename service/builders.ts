@@ -1,18 +1,22 @@
 // Builders for the records of the in-memory state: the seed and tests add data through them.
 
 import { liraText, toKurus } from "./money";
-import type {
-  BookingRecord,
-  BookingStatus,
-  CheckInRecord,
-  ClassRecord,
-  HabitLogRecord,
-  HabitRecord,
-  NotificationRecord,
-  PlanRecord,
-  ServiceState,
-  SessionRecord,
-  SubscriptionRecord,
+import { solidPng } from "./png";
+import {
+  type BookingRecord,
+  type BookingStatus,
+  type CheckInRecord,
+  type ClassRecord,
+  type CreditEntryRecord,
+  type HabitLogRecord,
+  type HabitRecord,
+  type MemberPackageRecord,
+  type NotificationRecord,
+  type PlanRecord,
+  type ServiceState,
+  type SessionRecord,
+  type SubscriptionRecord,
+  randomToken,
 } from "./state";
 
 export type NewClass = Partial<Omit<ClassRecord, "gymId" | "name">> & Pick<ClassRecord, "gymId" | "name">;
@@ -84,6 +88,7 @@ export function addPlan(state: ServiceState, input: NewPlan): PlanRecord {
     durationDays: input.durationDays ?? null,
     sessionCount: input.sessionCount ?? null,
     isActive: input.isActive ?? true,
+    ...(input.isPriceSentAsNumber ? { isPriceSentAsNumber: true } : {}),
   };
   state.plans.push(plan);
   return plan;
@@ -199,4 +204,58 @@ export function addNotification(state: ServiceState, input: NewNotification): No
   };
   state.notifications.push(notification);
   return notification;
+}
+
+export type NewCreditEntry = Pick<CreditEntryRecord, "memberId" | "type"> & {
+  id?: string;
+  amount: string | number;
+  reason?: string | null;
+  createdAt: Date | string;
+};
+
+export function addCreditEntry(state: ServiceState, input: NewCreditEntry): CreditEntryRecord {
+  const entry: CreditEntryRecord = {
+    id: input.id ?? state.newId("credit"),
+    gymId: gymOfAccount(state, input.memberId),
+    memberId: input.memberId,
+    type: input.type,
+    amount: liraText(toKurus(input.amount)),
+    reason: input.reason ?? null,
+    createdAt: new Date(input.createdAt).toISOString(),
+  };
+  state.creditEntries.push(entry);
+  return entry;
+}
+
+export type NewMemberPackage = Pick<MemberPackageRecord, "memberId" | "packageName" | "creditsTotal"> &
+  Partial<Pick<MemberPackageRecord, "id" | "scope" | "creditsRemaining">> & {
+    expiresAt: Date | string;
+    createdAt?: Date | string;
+  };
+
+/** Adds a member's session package, all its credits left unless told otherwise. */
+export function addMemberPackage(state: ServiceState, input: NewMemberPackage): MemberPackageRecord {
+  const memberPackage: MemberPackageRecord = {
+    id: input.id ?? state.newId("package"),
+    gymId: gymOfAccount(state, input.memberId),
+    memberId: input.memberId,
+    packageName: input.packageName,
+    scope: input.scope ?? "CLASS",
+    creditsTotal: input.creditsTotal,
+    creditsRemaining: input.creditsRemaining ?? input.creditsTotal,
+    expiresAt: new Date(input.expiresAt).toISOString(),
+    createdAt: new Date(input.createdAt ?? Date.now()).toISOString(),
+  };
+  state.memberPackages.push(memberPackage);
+  return memberPackage;
+}
+
+/**
+ * Stores a picture as the avatar upload would for that account, and answers its path:
+ * the one kind of address the account may then make its profile picture.
+ */
+export function addUpload(state: ServiceState, input: { ownerId: string; path?: string; bytes?: Uint8Array }): string {
+  const path = input.path ?? `/uploads/avatars/${randomToken()}.png`;
+  state.uploads.set(path, { contentType: "image/png", bytes: input.bytes ?? solidPng(8, "#888888"), ownerId: input.ownerId });
+  return path;
 }

@@ -2,8 +2,10 @@ import {
   addBooking,
   addCheckIn,
   addClass,
+  addCreditEntry,
   addHabit,
   addHabitLog,
+  addMemberPackage,
   addNotification,
   addPlan,
   addSession,
@@ -46,6 +48,11 @@ function checkInOn(state: ServiceState, now: Date, memberId: string, daysAgo: re
 export function seedGymActivity(state: ServiceState, now: Date, idOf: IdOf): void {
   seedRichGym(state, now, (kind) => idOf("istanbul-fit", kind));
   seedLightGym(state, now, (kind) => idOf("ankara-power", kind));
+  state.paymentSettings.push(
+    { gymId: "gym-istanbul-fit", isOnlineEnabled: true, paymentPageUrlOverride: null },
+    { gymId: "gym-ankara-power", isOnlineEnabled: false, paymentPageUrlOverride: null },
+    { gymId: "gym-pilates-loft", isOnlineEnabled: true, paymentPageUrlOverride: null },
+  );
   state.leaderboards.push(
     { gymId: "gym-istanbul-fit", enabled: true, metric: "CHECKINS", period: "MONTH" },
     { gymId: "gym-ankara-power", enabled: true, metric: "CHECKINS", period: "WEEK" },
@@ -176,8 +183,10 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
     id: "istanbul-fit-monthly",
     gymId,
     name: "Aylık Sınırsız",
+    description: "Tüm saatlerde salon ve ders kullanımı",
     price: 1200,
     durationDays: 30,
+    isPriceSentAsNumber: true,
   });
   const tenSessions = addPlan(state, {
     id: "istanbul-fit-ten-sessions",
@@ -194,6 +203,22 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
     name: "3 Aylık Sınırsız",
     price: 3200,
     durationDays: 90,
+  });
+  addPlan(state, {
+    id: "istanbul-fit-student",
+    gymId,
+    name: "Öğrenci Aylık",
+    description: "Öğrenci belgesiyle, hafta içi 16:00'ya kadar",
+    price: 650,
+    durationDays: 30,
+  });
+  addPlan(state, {
+    id: "istanbul-fit-summer",
+    gymId,
+    name: "Yaz Kampanyası",
+    price: 2500,
+    durationDays: 90,
+    isActive: false,
   });
 
   const span = (fromDay: number, toDay: number) => ({ startDate: atLocal(now, fromDay, 0), endDate: endOfLocalDay(now, toDay) });
@@ -275,6 +300,54 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
     body: "Bayram boyunca salonumuz 10:00-18:00 arası açık olacak.",
     channel: "EMAIL",
     sentAt: new Date(now.getTime() - 20 * 24 * 60 * 60 * 1000),
+  });
+
+  seedMemberWallet(state, now, member);
+  // The first tier's gift session is already used; the second's two are still to take.
+  state.loyaltyRedemptions.push({ accountId: member, tierId: "bronze", used: 1 });
+}
+
+/** The demo member's store credit (every kind of movement, 150.00 in all) and one package of each state and scope. */
+function seedMemberWallet(state: ServiceState, now: Date, memberId: string): void {
+  const credit = [
+    [-60, "OVERPAYMENT", 200, "Aylık Sınırsız ödemesinde fazla ödeme"],
+    [-45, "MANUAL_CREDIT", 100, "Arkadaşını getir kampanyası"],
+    [-30, "REFUND", -50, "Kredinin bir kısmı nakit iade edildi"],
+    [-18, "APPLIED", -150, "Aylık Sınırsız yenilemesinde kullanıldı"],
+    [-5, "ADJUSTMENT", 50, null],
+  ] as const;
+  for (const [days, type, amount, reason] of credit) {
+    addCreditEntry(state, { memberId, type, amount, reason, createdAt: atLocal(now, days, 11) });
+  }
+  addMemberPackage(state, {
+    id: "istanbul-fit-package-active",
+    memberId,
+    packageName: "10'lu Ders Paketi",
+    scope: "CLASS",
+    creditsTotal: 10,
+    creditsRemaining: 6,
+    expiresAt: endOfLocalDay(now, 45),
+    createdAt: atLocal(now, -15, 10),
+  });
+  addMemberPackage(state, {
+    id: "istanbul-fit-package-depleted",
+    memberId,
+    packageName: "PT 5 Seans",
+    scope: "PT",
+    creditsTotal: 5,
+    creditsRemaining: 0,
+    expiresAt: endOfLocalDay(now, 20),
+    createdAt: atLocal(now, -40, 10),
+  });
+  addMemberPackage(state, {
+    id: "istanbul-fit-package-expired",
+    memberId,
+    packageName: "Karma Paket",
+    scope: "BOTH",
+    creditsTotal: 8,
+    creditsRemaining: 3,
+    expiresAt: endOfLocalDay(now, -10),
+    createdAt: atLocal(now, -100, 10),
   });
 }
 

@@ -92,6 +92,8 @@ export type PlanRecord = {
   /** Entries the plan grants; null for a plan limited by time alone. */
   sessionCount: number | null;
   isActive: boolean;
+  /** Answered as a JSON number instead of the numeric text, as some gyms' older plans are; the app reads both. */
+  isPriceSentAsNumber?: boolean;
 };
 
 export type SubscriptionStatus = "ACTIVE" | "FROZEN" | "EXPIRED" | "CANCELLED";
@@ -148,7 +150,64 @@ export type LeaderboardMetric = "CHECKINS" | "CLASS_ATTENDANCE" | "PT_SESSIONS" 
 export type LeaderboardPeriod = "WEEK" | "MONTH" | "ALL";
 export type LeaderboardSettings = { gymId: string; enabled: boolean; metric: LeaderboardMetric; period: LeaderboardPeriod };
 
-export type StoredFile = { contentType: string; bytes: Uint8Array };
+export type StoredFile = {
+  contentType: string;
+  bytes: Uint8Array;
+  /** The account that uploaded it; only that account may make it its picture. None for the gyms' logos. */
+  ownerId?: string;
+};
+
+/** A gym's card payments; a gym without an entry takes no online payment. */
+export type PaymentSettings = {
+  gymId: string;
+  isOnlineEnabled: boolean;
+  /** Test switch: answered instead of the hosted page's address, e.g. to check that the app refuses a plain http one. */
+  paymentPageUrlOverride: string | null;
+};
+
+/** A card checkout started with the payment provider; the member finishes it on the hosted page. */
+export type CheckoutRecord = {
+  token: string;
+  gymId: string;
+  memberId: string;
+  planId: string;
+  /** The plan's price when the checkout started. */
+  amount: string;
+  paymentPageUrl: string;
+  createdAt: string;
+};
+
+export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
+
+/** One movement of a member's store credit; the balance is the sum of them all. */
+export type CreditEntryRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  type: CreditEntryType;
+  /** Signed lira as a numeric text: money in is 0 or more, money out below 0. */
+  amount: string;
+  reason: string | null;
+  createdAt: string;
+};
+
+export type PackageScope = "CLASS" | "PT" | "BOTH";
+
+/** A session package a member bought; its status follows from the credits left and the expiry. */
+export type MemberPackageRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  packageName: string;
+  scope: PackageScope;
+  creditsTotal: number;
+  creditsRemaining: number;
+  expiresAt: string;
+  createdAt: string;
+};
+
+/** Gift sessions of a loyalty tier that a member has already used. */
+export type LoyaltyRedemption = { accountId: string; tierId: string; used: number };
 
 /** A check-in pass handed out to a member, redeemable at the desk until it expires. */
 export type QrGrant = { accountId: string; expiresAt: number };
@@ -183,6 +242,11 @@ export type ServiceData = {
   notifications: NotificationRecord[];
   /** A gym without an entry has its ranking switched off. */
   leaderboards: LeaderboardSettings[];
+  paymentSettings: PaymentSettings[];
+  checkouts: CheckoutRecord[];
+  creditEntries: CreditEntryRecord[];
+  memberPackages: MemberPackageRecord[];
+  loyaltyRedemptions: LoyaltyRedemption[];
 };
 
 export type TokenPair = { accessToken: string; refreshToken: string };
@@ -212,6 +276,11 @@ function emptyData(config: ServiceConfig): ServiceData {
     habitLogs: [],
     notifications: [],
     leaderboards: [],
+    paymentSettings: [],
+    checkouts: [],
+    creditEntries: [],
+    memberPackages: [],
+    loyaltyRedemptions: [],
   };
 }
 
@@ -236,6 +305,11 @@ export class ServiceState implements ServiceData {
   habitLogs!: HabitLogRecord[];
   notifications!: NotificationRecord[];
   leaderboards!: LeaderboardSettings[];
+  paymentSettings!: PaymentSettings[];
+  checkouts!: CheckoutRecord[];
+  creditEntries!: CreditEntryRecord[];
+  memberPackages!: MemberPackageRecord[];
+  loyaltyRedemptions!: LoyaltyRedemption[];
 
   readonly faults = new FaultSwitches();
   readonly counts = new RequestCounts();

@@ -34,5 +34,26 @@ export function withTestService(options: Omit<ServiceOptions, "port"> = {}) {
     return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
   }
 
-  return { service: running, call };
+  /** Posts one picture as the app's upload does, in the form field "file". */
+  async function upload(path: string, accountId: string, bytes: Uint8Array): Promise<Answer> {
+    const { url, state } = running();
+    // Written by hand: under the React Native test preset the global FormData is not one that fetch can send.
+    const boundary = "----gym-service-test";
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await fetch(url + path, {
+      method: "POST",
+      headers: {
+        "content-type": `multipart/form-data; boundary=${boundary}`,
+        authorization: `Bearer ${state.issueTokens(accountId).accessToken}`,
+      },
+      body,
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  return { service: running, call, upload };
 }

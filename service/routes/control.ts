@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
 import { FAULT_KINDS, type FaultKind, type FaultRequest } from "../faults";
-import { type AppEnv, invalidInput, ok, readJson } from "../http";
+import { type AppEnv, HttpError, invalidInput, ok, readJson, requireText } from "../http";
 import type { ServiceState } from "../state";
 
 function isCount(value: unknown): value is number {
@@ -69,6 +69,28 @@ export function controlRoutes(state: ServiceState): Hono<AppEnv> {
     if (isCount(accessTokenTtlMs)) state.config.accessTokenTtlMs = accessTokenTtlMs;
     if (isCount(qrTtlSeconds)) state.config.qrTtlSeconds = qrTtlSeconds;
     return ok(c, state.config);
+  });
+
+  // A gym's card payments: switched on or off, or answering a chosen page address instead of the provider's.
+  routes.post("/__control/payments", async (c) => {
+    const body = await readJson(c);
+    const gym = state.gymBySubdomain(requireText(body, "gymSubdomain", "gymSubdomain gerekli"));
+    if (!gym) throw new HttpError(404, "GYM_NOT_FOUND", "Salon bulunamadı");
+    const { isOnlineEnabled, paymentPageUrlOverride } = body;
+    if (isOnlineEnabled !== undefined && typeof isOnlineEnabled !== "boolean") {
+      throw invalidInput("isOnlineEnabled true ya da false olmalı");
+    }
+    if (paymentPageUrlOverride !== undefined && paymentPageUrlOverride !== null && typeof paymentPageUrlOverride !== "string") {
+      throw invalidInput("paymentPageUrlOverride bir metin ya da null olmalı");
+    }
+    let settings = state.paymentSettings.find((candidate) => candidate.gymId === gym.id);
+    if (!settings) {
+      settings = { gymId: gym.id, isOnlineEnabled: false, paymentPageUrlOverride: null };
+      state.paymentSettings.push(settings);
+    }
+    if (isOnlineEnabled !== undefined) settings.isOnlineEnabled = isOnlineEnabled;
+    if (paymentPageUrlOverride !== undefined) settings.paymentPageUrlOverride = paymentPageUrlOverride;
+    return ok(c, settings);
   });
 
   routes.post("/__control/expire-tokens", (c) => {

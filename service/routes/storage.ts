@@ -51,7 +51,7 @@ export function storageRoutes(state: ServiceState): Hono<AppEnv> {
       const image = sniffImage(bytes);
       if (!image) throw new HttpError(400, WRONG_TYPE.code, WRONG_TYPE.message);
       const url = `/uploads/avatars/${randomToken()}.${image.extension}`;
-      state.uploads.set(url, { contentType: image.contentType, bytes });
+      state.uploads.set(url, { contentType: image.contentType, bytes, ownerId: c.var.account.id });
       return ok(c, { url });
     },
   );

@@ -108,9 +108,18 @@ export function memberBalance(state: ServiceState, account: Account) {
   };
 }
 
+/** Every membership the member has had at their gym, the latest started first. */
+export function subscriptionHistory(state: ServiceState, account: Account) {
+  return state.subscriptions
+    .filter((subscription) => subscription.memberId === account.id && subscription.gymId === account.gymId)
+    .sort((a, b) => Date.parse(b.startDate) - Date.parse(a.startDate))
+    .map((subscription) => subscriptionView(state, subscription));
+}
+
 export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  routes.get("/subscriptions/me", requireAccount(state), (c) => ok(c, subscriptionHistory(state, c.var.account)));
   routes.get("/subscriptions/me/stats", requireAccount(state), (c) => ok(c, membershipStats(state, c.var.account, new Date())));
   routes.get("/subscriptions/me/balance", requireAccount(state), (c) => ok(c, memberBalance(state, c.var.account)));
 

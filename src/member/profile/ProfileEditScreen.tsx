@@ -93,6 +93,7 @@ export function ProfileEditScreen() {
       {isSaving ? <ActivityIndicator testID="profile-edit-busy" color={theme.primary} style={styles.busy} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable
+          testID="avatar-picker"
           accessibilityRole="button"
           accessibilityState={{ disabled: isUploading, busy: isUploading }}
           disabled={isUploading}

@@ -218,6 +218,7 @@ function NotifRow({ icon, label, hint, value, onChange, disabled, divider }: Not
       </View>
       <Switch
         accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         disabled={disabled}

@@ -11,7 +11,7 @@ import { lastVisitLabel, type LoyaltySummary, oneDecimal, statusLabel, statusTon
 export function ActivePackageCard({ subscription }: { subscription: MemberSubscription }) {
   const styles = makeStyles(useTheme());
   return (
-    <Card variant="raised" style={styles.packageCard}>
+    <Card variant="raised" testID="active-package" style={styles.packageCard}>
       <View style={styles.packageTexts}>
         <Text style={styles.smallLabel}>Aktif paket</Text>
         <Text style={styles.packageName}>{subscription.plan?.name ?? "Üyelik"}</Text>

@@ -1,0 +1,104 @@
+import { type Page } from "@playwright/test";
+import { PNG } from "pngjs";
+
+import {
+  alertDialog,
+  chooseGym,
+  DEMO_MEMBER,
+  expect,
+  memberTab,
+  signIn,
+  signInAsMember,
+  test,
+} from "./helpers";
+
+async function openProfile(page: Page) {
+  await memberTab(page, "Profil").click();
+  await expect(page.getByText("Bildirim ayarları", { exact: true })).toBeVisible();
+}
+
+/** Signs out from the profile, confirming, and waits for the gym choice. */
+async function signOut(page: Page) {
+  await page.getByRole("button", { name: "Çıkış yap" }).click();
+  const confirm = alertDialog(page, "Çıkış");
+  await expect(confirm.root).toContainText("Çıkış yapmak istediğine emin misin?");
+  await confirm.button("Çıkış").click();
+  await expect(page.getByText("Salonunu seç", { exact: true })).toBeVisible();
+}
+
+function smallPng(): Buffer {
+  const png = new PNG({ width: 8, height: 8 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([14, 165, 233, 255], i);
+  return PNG.sync.write(png);
+}
+
+test.describe("member account", () => {
+  test("a notification preference switched off stays off after signing in again", async ({ page }) => {
+    await signInAsMember(page);
+    await openProfile(page);
+    const sms = page.getByRole("switch", { name: "SMS" });
+    await expect(sms).toBeChecked();
+    const saved = page.waitForResponse((r) => r.url().endsWith("/auth/me/notifications") && r.request().method() === "PATCH");
+    await sms.click();
+    expect((await saved).ok()).toBe(true);
+    await expect(sms).not.toBeChecked();
+
+    await signOut(page);
+    await chooseGym(page, "İstanbul Fit");
+    await signIn(page, DEMO_MEMBER.login, DEMO_MEMBER.password);
+    await openProfile(page);
+    await expect(page.getByRole("switch", { name: "SMS" })).not.toBeChecked();
+    await expect(page.getByRole("switch", { name: "Push bildirim" })).toBeChecked();
+  });
+
+  test("edits the profile with a new picture chosen in the browser and sees both on the profile", async ({ page }) => {
+    await signInAsMember(page);
+    await openProfile(page);
+    await page.getByRole("button", { name: /Profili düzenle/ }).click();
+    await expect(page.getByText("Fotoğraf ekle", { exact: true })).toBeVisible();
+
+    await page.getByLabel("Ad", { exact: true }).fill("Ayşegül");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("avatar-picker").click();
+    await (await chooser).setFiles({ name: "avatar.png", mimeType: "image/png", buffer: smallPng() });
+    await expect(page.getByText("Fotoğrafı değiştir", { exact: true })).toBeVisible();
+
+    await page.getByRole("button", { name: "Kaydet" }).click();
+    const done = alertDialog(page, "Tamam");
+    await expect(done.root).toContainText("Profil güncellendi");
+    await done.button("OK").click();
+
+    await expect(page.getByText("Ayşegül Yılmaz", { exact: true })).toBeVisible();
+    const picture = page.locator('img[src*="/uploads/"]').first();
+    await expect(picture).toBeAttached();
+    const served = await page.request.get(await picture.getAttribute("src").then((src) => src ?? ""));
+    expect(served.headers()["content-type"]).toContain("image/png");
+  });
+
+  test("changes the password: after signing out the old one fails and the new one works", async ({ page }) => {
+    const newPassword = "Yeni.Sifre2027";
+    await signInAsMember(page);
+    await openProfile(page);
+    await page.getByRole("button", { name: /Şifre değiştir/ }).click();
+    await page.getByLabel("Mevcut şifre", { exact: true }).fill(DEMO_MEMBER.password);
+    await page.getByLabel("Yeni şifre", { exact: true }).fill(newPassword);
+    await expect(page.getByText("Güçlü", { exact: true })).toBeVisible();
+    await page.getByLabel("Yeni şifre (tekrar)", { exact: true }).fill(newPassword);
+    await page.getByRole("button", { name: "Tamam", exact: true }).click();
+    const changed = alertDialog(page, "Tamam");
+    await expect(changed.root).toContainText("Şifre değiştirildi. Diğer cihazlardan çıkış yapıldı.");
+    await changed.button("OK").click();
+    await expect(page.getByText("Bildirim ayarları", { exact: true })).toBeVisible();
+
+    await signOut(page);
+    await chooseGym(page, "İstanbul Fit");
+    await signIn(page, DEMO_MEMBER.login, DEMO_MEMBER.password);
+    const refused = alertDialog(page, "Hata");
+    await expect(refused.root).toBeVisible();
+    await refused.button("OK").click();
+
+    await page.getByPlaceholder("Şifre").fill(newPassword);
+    await page.getByRole("button", { name: "Giriş yap", exact: true }).click();
+    await expect(page.getByText(new RegExp(`, ${DEMO_MEMBER.firstName}$`))).toBeVisible();
+  });
+});
