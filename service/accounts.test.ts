@@ -1,4 +1,5 @@
 import { type RunningService, demoAccount, startService } from "./index";
+import { type Answer, sendJson } from "./testClient";
 
 let service: RunningService;
 
@@ -8,19 +9,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.state.reset());
 
-type Answer = { status: number; body: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string, base = service.url): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+function call(method: string, path: string, body?: unknown, token?: string, base = service.url): Promise<Answer> {
+  return sendJson(method, base + path, body, token);
 }
 
 const control = (path: string, body: unknown) => call("POST", path, body, undefined, service.origin + "/__control");

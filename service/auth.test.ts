@@ -1,4 +1,5 @@
 import { type RunningService, demoAccount, startService } from "./index";
+import { type Answer, sendJson } from "./testClient";
 
 let service: RunningService;
 
@@ -14,19 +15,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.state.reset());
 
-type Answer = { status: number; body: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(service.url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  return sendJson(method, service.url + path, body, token);
 }
 
 const member = demoAccount("istanbul-fit", "member");

@@ -2,6 +2,20 @@ import { type RunningService, type ServiceOptions, startService } from "./index"
 
 export type Answer = { status: number; body: any };
 
+/** One JSON request, with a bearer token when given; the answer's status and parsed body. */
+export async function sendJson(method: string, url: string, body?: unknown, token?: string): Promise<Answer> {
+  const res = await fetch(url, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+}
+
 /**
  * A service on a free loopback port for one test file, reset from the seed before every test,
  * and a caller that signs requests as a given account.
@@ -22,16 +36,7 @@ export function withTestService(options: Omit<ServiceOptions, "port"> = {}) {
   async function call(method: string, path: string, accountId?: string, body?: unknown): Promise<Answer> {
     const { url, state } = running();
     const token = accountId === undefined ? undefined : state.issueTokens(accountId).accessToken;
-    const res = await fetch(url + path, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { "content-type": "application/json" }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+    return sendJson(method, url + path, body, token);
   }
 
   /** Posts one picture as the app's upload does, in the form field "file". */
