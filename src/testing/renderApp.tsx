@@ -34,10 +34,15 @@ type RenderAppOptions = {
   overrides?: Record<string, ComponentType>;
   /** Runs on the fresh copy of the notification platform before the first render, e.g. to grant permission. */
   notifications?: (platform: typeof import("@/notifications/memoryPlatform").memoryPlatform) => void;
+  /** Runs on the fresh modules before the first render, e.g. to spy on a module that `require` now returns. */
+  beforeRender?: () => void;
 };
 
 /** Renders the real route table at `initialUrl` with a fresh router, cache and session store. */
-export function renderApp(initialUrl: string, { session = {}, overrides = ENTRY_STAND_INS, notifications: setUpNotifications }: RenderAppOptions = {}) {
+export function renderApp(
+  initialUrl: string,
+  { session = {}, overrides = ENTRY_STAND_INS, notifications: setUpNotifications, beforeRender }: RenderAppOptions = {},
+) {
   jest.resetModules();
   const testing = require("expo-router/testing-library") as Testing;
   const { useAuthStore } = require("@/core/session") as typeof import("@/core/session");
@@ -46,6 +51,7 @@ export function renderApp(initialUrl: string, { session = {}, overrides = ENTRY_
   const alert = jest.spyOn(Alert, "alert");
   useAuthStore.setState({ user: null, accessToken: null, refreshToken: null, gym: null, ...session, isHydrated: true });
   setUpNotifications?.(notifications.memoryPlatform);
+  beforeRender?.();
   current = { testing, queryClient: require("@/core/queryClient").queryClient };
   testing.renderRouter({ appDir: "./src/routes", overrides }, { initialUrl });
   return {

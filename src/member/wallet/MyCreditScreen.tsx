@@ -1,5 +1,140 @@
-import { Text } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useQuery } from "@tanstack/react-query";
+import { LinearGradient } from "expo-linear-gradient";
+import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Card, ListPlaceholder, TopBar } from "@/components";
+import { api } from "@/core/api";
+import { type Money, toAmount } from "@/core/records";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+
+import { fmt, trDate } from "./walletFormat";
+
+export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
+
+export type CreditEntry = {
+  id: string;
+  type: CreditEntryType | (string & {});
+  amount: Money;
+  reason?: string | null;
+  createdAt: string;
+};
+
+export type CreditAccount = { balance: Money; entries: CreditEntry[] };
+
+export const creditEntryTypeLabels: Record<CreditEntryType, string> = {
+  OVERPAYMENT: "Fazla ödeme",
+  MANUAL_CREDIT: "Kredi tanımlandı",
+  REFUND: "Nakit iade",
+  APPLIED: "Üyelikte kullanıldı",
+  ADJUSTMENT: "Düzeltme",
+};
+
+// A type the app does not know still lists its entry, under a neutral word.
+const UNKNOWN_TYPE_LABEL = "Kredi hareketi";
+
+/** The member's store-credit balance and its ledger. */
 export function MyCreditScreen() {
-  return <Text>MyCreditScreen</Text>;
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const credit = useQuery({ queryKey: ["my-credit"], queryFn: () => api<CreditAccount>("/credit/me") });
+  // A balance already shown stays when a later re-read fails.
+  const isBalanceHidden = credit.isError && credit.data === undefined;
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <TopBar title="Kredi Bakiyem" />
+      <FlatList
+        data={credit.data?.entries ?? []}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => <CreditRow entry={item} />}
+        ListHeaderComponent={isBalanceHidden ? null : <BalanceCard balance={credit.data?.balance ?? "0"} />}
+        ListEmptyComponent={
+          <ListPlaceholder
+            query={credit}
+            skeleton={{ count: 3, lines: 2 }}
+            empty={{
+              icon: "wallet-outline",
+              title: "Hareket yok",
+              description: "Kredi hareketlerin burada görünecek.",
+            }}
+          />
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={credit.isFetching}
+            onRefresh={() => void credit.refetch()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+/** The label of an entry type. */
+export function creditEntryLabel(type: string): string {
+  return creditEntryTypeLabels[type as CreditEntryType] ?? UNKNOWN_TYPE_LABEL;
+}
+
+function BalanceCard({ balance }: { balance: Money }) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <LinearGradient
+      colors={[theme.primary, theme.primaryDark]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.balance, theme.shadow.hero]}
+    >
+      <Text style={styles.balanceLabel}>Mevcut bakiye</Text>
+      <Text style={styles.balanceAmount}>{fmt(balance)}</Text>
+      <Text style={styles.balanceNote}>Üyelik ödemelerinde kullanılabilir</Text>
+    </LinearGradient>
+  );
+}
+
+function CreditRow({ entry }: { entry: CreditEntry }) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const amount = toAmount(entry.amount);
+  // Zero counts as money in; a text that is no number too, so the row still lists.
+  const isMoneyIn = !(amount < 0);
+  const color = isMoneyIn ? theme.success : theme.danger;
+  const sign = isMoneyIn && Number.isFinite(amount) ? "+" : "";
+
+  return (
+    <Card variant="raised" style={styles.row} testID={`credit-${entry.id}`}>
+      <View style={[styles.arrow, { backgroundColor: color + "1A" }]}>
+        <Ionicons name={isMoneyIn ? "arrow-down" : "arrow-up"} size={18} color={color} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowLabel}>{creditEntryLabel(entry.type)}</Text>
+        <Text style={styles.rowDetail} numberOfLines={2}>
+          {`${entry.reason || "—"} · ${trDate(entry.createdAt)}`}
+        </Text>
+      </View>
+      <Text style={[styles.rowAmount, { color }]}>{sign + fmt(entry.amount)}</Text>
+    </Card>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    content: { padding: theme.screenPadding, paddingBottom: 40, gap: 12 },
+    balance: { borderRadius: theme.radius.xl, padding: 20, marginBottom: 8 },
+    balanceLabel: { ...theme.type.label, color: "#FFFFFFCC" },
+    balanceAmount: { ...theme.type.display, color: "#FFFFFF", marginTop: 6 },
+    balanceNote: { fontSize: 13, color: "#FFFFFFCC", marginTop: 4 },
+    row: { flexDirection: "row", alignItems: "center", gap: 12 },
+    arrow: { width: 40, height: 40, borderRadius: theme.radius.md, alignItems: "center", justifyContent: "center" },
+    rowTexts: { flex: 1 },
+    rowLabel: { ...theme.type.bodyStrong, color: theme.text },
+    rowDetail: { fontSize: 12, color: theme.textMuted, marginTop: 2 },
+    rowAmount: { fontSize: 15, fontWeight: "800" },
+  }),
+);
