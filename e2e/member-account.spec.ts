@@ -102,3 +102,45 @@ test.describe("member account", () => {
     await expect(page.getByText(new RegExp(`, ${DEMO_MEMBER.firstName}$`))).toBeVisible();
   });
 });
+
+test.describe("membership and inbox", () => {
+  test("starting a card checkout opens the payment page the service gave", async ({ page, context }) => {
+    // The provider's hosted page is outside this machine: answer it here.
+    await context.route("https://sandbox-odeme.example/**", (route) =>
+      route.fulfill({ contentType: "text/html; charset=utf-8", body: "<html><title>Ödeme</title><body>Ödeme sayfası</body></html>" }),
+    );
+    await signInAsMember(page);
+    await page.getByRole("button", { name: "Paketler" }).click();
+    await expect(page.getByText("Üyelik paketleri", { exact: true })).toBeVisible();
+
+    const started = page.waitForResponse((r) => r.url().endsWith("/payments/iyzico/checkout/self"));
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: /Online ödeme ile aktive et/ }).first().click();
+    const { data } = (await (await started).json()) as { data: { paymentPageUrl: string } };
+    const paymentPage = await popup;
+    await paymentPage.waitForURL(data.paymentPageUrl);
+    await expect(paymentPage.getByText("Ödeme sayfası")).toBeVisible();
+  });
+
+  test("deletes a notification from the inbox, and it stays deleted", async ({ page }) => {
+    await signInAsMember(page);
+    await page.getByRole("button", { name: "Bildirimler" }).click();
+    const notice = page.getByTestId(/^notification-/).filter({ hasText: "Bayram çalışma saatleri" });
+    await expect(notice).toBeVisible();
+
+    await notice.getByRole("button", { name: "Bildirimi sil" }).click();
+    const ask = alertDialog(page, "Bildirimi sil");
+    await expect(ask.root).toContainText("Bu bildirim kutundan kaldırılsın mı?");
+    const deleted = page.waitForResponse((r) => r.request().method() === "DELETE" && r.url().includes("/notifications/me/"));
+    await ask.button("Sil").click();
+    await expect(notice).toHaveCount(0);
+    expect((await deleted).ok()).toBe(true);
+    await expect(page.getByText("Yeni ders: HIIT", { exact: true })).toBeVisible();
+
+    // Opened again, the inbox shows the service's list, which no longer holds it.
+    await page.getByRole("button", { name: "Geri" }).click();
+    await page.getByRole("button", { name: "Bildirimler" }).click();
+    await expect(page.getByText("Yeni ders: HIIT", { exact: true })).toBeVisible();
+    await expect(page.getByText("Bayram çalışma saatleri", { exact: true })).toHaveCount(0);
+  });
+});
