@@ -11,6 +11,7 @@ export { ListPlaceholder } from "./ListPlaceholder";
 export { AnimatedNumber, FadeInUp } from "./Motion";
 export { extractLocal, formatLocal, PhoneField, phoneFromTyped } from "./PhoneField";
 export { Pill } from "./Pill";
+export { QueryList } from "./QueryList";
 export { SectionHeader } from "./SectionHeader";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";

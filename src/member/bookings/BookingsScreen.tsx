@@ -1,13 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
   Card,
   type IconName,
-  ListPlaceholder,
+  QueryList,
   Pill,
   notifyError,
   showAlert,
@@ -74,8 +74,6 @@ export function BookingsScreen() {
     ]);
   };
 
-  const empty = EMPTY_BY_SCOPE[scope];
-  const placeholder = <ListPlaceholder query={bookings} skeleton={{ count: 3, lines: 2 }} empty={empty} />;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
@@ -91,8 +89,9 @@ export function BookingsScreen() {
           <SegmentHalf label="Geçmiş" isSelected={scope === "past"} onPress={() => setScope("past")} />
         </View>
       </View>
-      <FlatList
-        data={bookings.data ?? []}
+      <QueryList
+        query={bookings}
+        items={bookings.data ?? []}
         keyExtractor={(booking) => booking.id}
         renderItem={({ item }) => (
           <BookingCard
@@ -102,16 +101,9 @@ export function BookingsScreen() {
             onCancel={() => askToCancel(item)}
           />
         )}
-        ListEmptyComponent={placeholder}
+        skeleton={{ count: 3, lines: 2 }}
+        empty={EMPTY_BY_SCOPE[scope]}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={bookings.isFetching}
-            onRefresh={() => void bookings.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
       />
     </SafeAreaView>
   );

@@ -1,13 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
   Card,
   type IconName,
-  ListPlaceholder,
+  QueryList,
   Pill,
   notifyError,
   notifySuccess,
@@ -115,37 +115,24 @@ export function ClassesScreen() {
     </View>
   );
 
-  const placeholder = (
-    <ListPlaceholder
-      query={sessions}
-      skeleton={{ count: 4, lines: 2 }}
-      empty={{
-        icon: "calendar-outline",
-        title: "Bu güne ders planlanmamış",
-        description: "Başka bir güne göz at — yukarıdan seç.",
-      }}
-    />
-  );
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
-      <FlatList
-        data={listed}
+      <QueryList
+        query={sessions}
+        items={listed}
         keyExtractor={(session) => session.id}
         renderItem={({ item }) => (
           <SessionCard session={item} isBookingBlocked={booking.isPending} onBook={() => tryBook(item)} />
         )}
         ListHeaderComponent={header}
-        ListEmptyComponent={placeholder}
+        skeleton={{ count: 4, lines: 2 }}
+        empty={{
+          icon: "calendar-outline",
+          title: "Bu güne ders planlanmamış",
+          description: "Başka bir güne göz at — yukarıdan seç.",
+        }}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={sessions.isFetching}
-            onRefresh={() => void sessions.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
       />
     </SafeAreaView>
   );

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, type IconName, ListPlaceholder, showAlert, TopBar } from "@/components";
+import { Card, type IconName, QueryList, showAlert, TopBar } from "@/components";
 import { api, errorMessage, type PagedList, pathSegment } from "@/core/api";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -71,30 +71,18 @@ export function NotificationsInboxScreen() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Bildirimler" />
-      <FlatList
-        data={inbox.data?.items ?? []}
+      <QueryList
+        query={inbox}
+        items={inbox.data?.items ?? []}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <NotificationCard notification={item} onDelete={() => confirmDelete(item.id)} />}
-        ListEmptyComponent={
-          <ListPlaceholder
-            query={inbox}
-            skeleton={{ count: 4, lines: 2 }}
-            empty={{
-              icon: "notifications-outline",
-              title: "Henüz bildirim yok",
-              description: "Salondan duyurular burada görünecek.",
-            }}
-          />
-        }
+        skeleton={{ count: 4, lines: 2 }}
+        empty={{
+          icon: "notifications-outline",
+          title: "Henüz bildirim yok",
+          description: "Salondan duyurular burada görünecek.",
+        }}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={inbox.isFetching}
-            onRefresh={() => void inbox.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
       />
     </SafeAreaView>
   );

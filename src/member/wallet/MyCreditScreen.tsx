@@ -1,10 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, ListPlaceholder, TopBar } from "@/components";
+import { Card, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { type Money, toAmount } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -45,31 +45,19 @@ export function MyCreditScreen() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Kredi Bakiyem" />
-      <FlatList
-        data={credit.data?.entries ?? []}
+      <QueryList
+        query={credit}
+        items={credit.data?.entries ?? []}
         keyExtractor={(entry) => entry.id}
         renderItem={({ item }) => <CreditRow entry={item} />}
         ListHeaderComponent={isBalanceHidden ? null : <BalanceCard balance={credit.data?.balance ?? "0"} />}
-        ListEmptyComponent={
-          <ListPlaceholder
-            query={credit}
-            skeleton={{ count: 3, lines: 2 }}
-            empty={{
-              icon: "wallet-outline",
-              title: "Hareket yok",
-              description: "Kredi hareketlerin burada görünecek.",
-            }}
-          />
-        }
+        skeleton={{ count: 3, lines: 2 }}
+        empty={{
+          icon: "wallet-outline",
+          title: "Hareket yok",
+          description: "Kredi hareketlerin burada görünecek.",
+        }}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={credit.isFetching}
-            onRefresh={() => void credit.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
       />
     </SafeAreaView>
   );

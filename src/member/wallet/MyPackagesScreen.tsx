@@ -1,8 +1,8 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, ListPlaceholder, Pill, TopBar } from "@/components";
+import { Card, Pill, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -40,30 +40,18 @@ export function MyPackagesScreen() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Seans Paketlerim" />
-      <FlatList
-        data={packages.data ?? []}
+      <QueryList
+        query={packages}
+        items={packages.data ?? []}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <PackageCard memberPackage={item} />}
-        ListEmptyComponent={
-          <ListPlaceholder
-            query={packages}
-            skeleton={{ count: 3, lines: 2 }}
-            empty={{
-              icon: "cube-outline",
-              title: "Aktif paketin yok",
-              description: "Resepsiyondan bir seans paketi alabilirsin.",
-            }}
-          />
-        }
+        skeleton={{ count: 3, lines: 2 }}
+        empty={{
+          icon: "cube-outline",
+          title: "Aktif paketin yok",
+          description: "Resepsiyondan bir seans paketi alabilirsin.",
+        }}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={packages.isFetching}
-            onRefresh={() => void packages.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
       />
     </SafeAreaView>
   );
