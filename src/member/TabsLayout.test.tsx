@@ -1,4 +1,5 @@
 import type { StoredSession, User } from "@/core/session";
+import { interceptApi } from "@/testing/interceptApi";
 import { renderApp } from "@/testing/renderApp";
 
 const USER: User = { id: "u1", role: "MEMBER", firstName: "Ayşe", lastName: "Yılmaz", email: null, phone: null, avatarUrl: null };
@@ -15,9 +16,8 @@ function answerBookings() {
     { id: "b1", status: "CONFIRMED", classSession: { id: "s1", startsAt: inHours(3), capacity: 5, classId: "c", class: { name: "Yoga" } } },
     { id: "b2", status: "WAITLIST", classSession: { id: "s2", startsAt: inHours(5), capacity: 5, classId: "c", class: { name: "HIIT" } } },
   ];
-  jest
-    .spyOn(globalThis, "fetch")
-    .mockImplementation(async () => new Response(JSON.stringify({ data: bookings }), { status: 200 }));
+  // No service runs behind the shell: any other call fails as it would offline.
+  interceptApi({ rest: "drop" }).answer("GET", "/bookings/me", bookings);
 }
 
 function renderShell() {

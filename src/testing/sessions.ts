@@ -14,3 +14,8 @@ export function sessionFor(state: ServiceState, accountId: string): StoredSessio
   if (!gym) throw new Error(`no gym for ${accountId}`);
   return { user: userView(account), ...state.issueTokens(account.id), gym: gymView(gym) } as StoredSession;
 }
+
+/** Stores another account's session in the app's store, as a login does. */
+export function signIn(store: typeof import("@/core/session").useAuthStore, session: StoredSession) {
+  store.getState().setSession({ user: session.user!, accessToken: session.accessToken!, refreshToken: session.refreshToken! });
+}

@@ -1,5 +1,6 @@
 import { addBooking, addClass, addSession, type BookingStatus } from "../../../service";
 
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -91,13 +92,9 @@ describe("member bookings", () => {
   });
 
   it("lists a booking without its session as Ders and —, and shows each scope's empty block", async () => {
-    const realFetch = globalThis.fetch;
-    jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-      const url = new Request(input, init).url;
-      if (!url.includes("/bookings/me?")) return realFetch(input, init);
-      const data = url.endsWith("upcoming=true") ? [{ id: "b1", status: "WAITLIST", waitlistRank: null }] : [];
-      return new Response(JSON.stringify({ data }), { headers: { "content-type": "application/json" } });
-    });
+    const intercept = interceptApi();
+    intercept.answer("GET", "/bookings/me?upcoming=true", [{ id: "b1", status: "WAITLIST", waitlistRank: null }]);
+    intercept.answer("GET", "/bookings/me", []);
     const { screen, fireEvent } = openBookings();
 
     expect(await screen.findByText("Ders")).toBeTruthy();

@@ -1,5 +1,6 @@
 import type { StoredSession } from "@/core/session";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -9,7 +10,6 @@ const service = withLocalService();
 // The home's blocks appear and disappear by the exact answers, so these cases answer from a fixture.
 type Answers = Record<string, unknown>;
 
-const API = "http://127.0.0.1";
 const SESSION: Partial<StoredSession> = {
   user: { id: "u1", role: "MEMBER", firstName: "Ayşe", lastName: "Yılmaz", email: null, phone: null, avatarUrl: null },
   accessToken: "access",
@@ -96,19 +96,14 @@ const EMPTY: Answers = {
 
 /** Answers the home's reads from `answers`; a path that is not in it fails with HTTP 500. */
 function answerFrom(answers: Answers) {
-  const calls: string[] = [];
-  jest.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
-    const url = new URL(String(input instanceof Request ? input.url : input), API);
-    const path = url.pathname.replace(/^\/api\/v1/, "") + url.search;
-    calls.push(path);
-    if (!(path in answers)) {
-      return new Response(JSON.stringify({ error: { code: "DOWN", message: "Sunucu hatası" } }), { status: 500 });
-    }
-    const answer = answers[path];
+  const intercept = interceptApi({ rest: { status: 500, envelope: { error: { code: "DOWN", message: "Sunucu hatası" } } } });
+  for (const [path, answer] of Object.entries(answers)) {
+    // A paged answer is its whole envelope.
     const isPaged = typeof answer === "object" && answer !== null && "meta" in answer;
-    return new Response(JSON.stringify(isPaged ? answer : { data: answer }), { status: 200 });
-  });
-  return { count: (path: string) => calls.filter((call) => call === path).length };
+    if (isPaged) intercept.respond("GET", path, 200, answer);
+    else intercept.answer("GET", path, answer);
+  }
+  return { count: (path: string) => intercept.count("GET", path) };
 }
 
 function renderHome(answers: Answers) {

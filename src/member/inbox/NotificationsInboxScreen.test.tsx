@@ -2,6 +2,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import { addNotification, type NotificationRecord } from "../../../service";
 
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -10,7 +11,8 @@ import { channelMeta, relative, restoreRow } from "./NotificationsInboxScreen";
 
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
-const INBOX_PATH = "/api/v1/notifications/me";
+const INBOX = "/notifications/me";
+const INBOX_PATH = `/api/v1${INBOX}`;
 const INBOX_GET = `GET ${INBOX_PATH}`;
 const MINUTE = 60_000;
 
@@ -170,29 +172,6 @@ describe("notifications inbox", () => {
   });
 });
 
-type HeldCall = { url: string; pass: () => void; answer: (status: number, envelope: unknown) => void };
-
-/** Keeps the matching calls waiting until the test lets them through or answers them; others go on. */
-function holdCalls(matches: (request: Request) => boolean): HeldCall[] {
-  const passOn = globalThis.fetch;
-  const held: HeldCall[] = [];
-  jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
-    const request = new Request(input, init);
-    if (!matches(request)) return passOn(input, init);
-    return new Promise<Response>((resolve) =>
-      held.push({
-        url: request.url,
-        pass: () => resolve(passOn(input, init)),
-        answer: (status, envelope) =>
-          resolve(new Response(JSON.stringify(envelope), { status, headers: { "content-type": "application/json" } })),
-      }),
-    );
-  });
-  return held;
-}
-
-const isDelete = (request: Request) => request.method === "DELETE";
-
 describe("deleting a notification", () => {
   it("asks first, removes the row at once, deletes it by its encoded id and reads the inbox again", async () => {
     inboxOf([
@@ -200,7 +179,7 @@ describe("deleting a notification", () => {
       { id: "n/2?x", minutesAgo: 2 },
       { id: "n3", minutesAgo: 3 },
     ]);
-    const held = holdCalls(isDelete);
+    const held = interceptApi().hold("DELETE", /^\/notifications\/me\//);
     const { screen, fireEvent, act, alert, alerts, waitFor, titles, deleteButtons } = openInbox();
     const Haptics = require("expo-haptics") as typeof import("expo-haptics");
     const haptics = [jest.spyOn(Haptics, "notificationAsync"), jest.spyOn(Haptics, "impactAsync")];
@@ -266,7 +245,7 @@ describe("deleting a notification", () => {
       { id: "n3", minutesAgo: 3 },
     ]);
     const { state } = service();
-    const held = holdCalls((request) => isDelete(request) && request.url.endsWith("/n2"));
+    const held = interceptApi().hold("DELETE", `${INBOX}/n2`);
     const { screen, alerts, waitFor, titles, deleteRow } = openInbox();
     expect(await screen.findByText("Başlık n3")).toBeTruthy();
     state.faults.add({ path: INBOX_PATH, method: "GET", kind: "status", times: 10 });
@@ -278,7 +257,7 @@ describe("deleting a notification", () => {
     await waitFor(() => expect(titles()).toEqual(["Başlık n1"]));
     expect(held).toHaveLength(1);
 
-    held[0]!.answer(500, { error: { code: "FAULT", message: "Sunucu hatası" } });
+    held[0]!.respond(500, { error: { code: "FAULT", message: "Sunucu hatası" } });
     await waitFor(() => expect(alerts().at(-1)).toEqual(["Hata", "Sunucu hatası"]));
     await waitFor(() => expect(titles()).toEqual(["Başlık n1", "Başlık n2"]));
   });

@@ -1,5 +1,6 @@
 import { addPlan, type NewPlan } from "../../../service";
 
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -11,32 +12,11 @@ const GYM = "gym-istanbul-fit";
 const MEMBER = "istanbul-fit-member";
 const PLANS_PATH = "/api/v1/membership-plans";
 const PLANS_GET = `GET ${PLANS_PATH}`;
-const STATS_GET = "GET /api/v1/subscriptions/me/stats";
-const CHECKOUT_PATH = "/api/v1/payments/iyzico/checkout/self";
+const STATS = "/subscriptions/me/stats";
+const STATS_GET = `GET /api/v1${STATS}`;
+const CHECKOUT = "/payments/iyzico/checkout/self";
+const CHECKOUT_PATH = `/api/v1${CHECKOUT}`;
 const APPLY = /^(Online ödeme ile aktive et|Yönlendiriliyor…)$/;
-
-type Answer = (request: Request) => Response | Promise<Response>;
-
-function envelope(data: unknown, status = 200): Response {
-  return new Response(JSON.stringify(status < 400 ? { data } : { error: data }), {
-    status,
-    headers: { "content-type": "application/json" },
-  });
-}
-
-/** Answers the listed calls ("METHOD /api/v1/path") itself; every other call reaches the local service. */
-function fakeCalls(answers: Record<string, Answer>) {
-  const passOn = globalThis.fetch;
-  const bodies: unknown[] = [];
-  jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const request = new Request(input, init);
-    const answer = answers[`${request.method} ${new URL(request.url).pathname}`];
-    if (!answer) return passOn(input, init);
-    if (typeof init?.body === "string") bodies.push(JSON.parse(init.body));
-    return answer(request);
-  });
-  return { bodies };
-}
 
 /** Replaces the gym's seeded plans by these, in this order. */
 function plansOf(plans: (Omit<NewPlan, "gymId"> & { gymId?: string })[]) {
@@ -213,7 +193,7 @@ describe("membership hero", () => {
       ["Aktif: Üyelik", "0 seans kaldı"],
     ],
   ])("reads %s as active with what is left", async (_case, stats, texts) => {
-    fakeCalls({ [STATS_GET]: () => envelope({ member: { memberSince: "2026-01-01T00:00:00.000Z" }, ...stats }) });
+    interceptApi().answer("GET", STATS, { member: { memberSince: "2026-01-01T00:00:00.000Z" }, ...stats });
     const { screen } = openPlans();
     expect(await screen.findByText(texts[0]!)).toBeTruthy();
     expect(screen.getByText(texts[1]!)).toBeTruthy();
@@ -227,7 +207,7 @@ describe("membership hero", () => {
     ["an expired subscription", { subscription: subscription("ACTIVE", "Aylık Sınırsız"), isExpired: true }],
   ])("invites to choose a plan with %s", async (_case, stats) => {
     plansOf([{ name: "Aylık Sınırsız", price: 800, durationDays: 30 }]);
-    fakeCalls({ [STATS_GET]: () => envelope({ member: { memberSince: "2026-01-01T00:00:00.000Z" }, ...stats }) });
+    interceptApi().answer("GET", STATS, { member: { memberSince: "2026-01-01T00:00:00.000Z" }, ...stats });
     const { screen, statsRead } = openPlans();
     expect(await screen.findByText("Aylık Sınırsız")).toBeTruthy();
     await statsRead("success");
@@ -237,7 +217,7 @@ describe("membership hero", () => {
   });
 
   it("shows the no-membership form while the stats cannot be read, under the gym's name in capitals", async () => {
-    service().state.faults.add({ path: "/api/v1/subscriptions/me/stats", method: "GET", kind: "drop", times: 2 });
+    service().state.faults.add({ path: `/api/v1${STATS}`, method: "GET", kind: "drop", times: 2 });
     const { screen, statsRead } = openPlans();
     await statsRead("error");
     expect(screen.getByText("İSTANBUL FİT")).toBeTruthy();
@@ -253,10 +233,7 @@ describe("card checkout", () => {
       { name: "3 Aylık", price: 2100, durationDays: 90 },
       { name: "10 Seans", price: 1200, durationDays: 60, sessionCount: 10 },
     ]);
-    const held: ((response: Response) => void)[] = [];
-    const { bodies } = fakeCalls({
-      [`POST ${CHECKOUT_PATH}`]: () => new Promise<Response>((resolve) => held.push(resolve)),
-    });
+    const held = interceptApi().hold("POST", CHECKOUT);
     const logs = (["log", "info", "warn", "error", "debug"] as const).map((name) => jest.spyOn(console, name));
     const { screen, fireEvent, act, waitFor, openURL, applyButtons, labels, alerts } = openPlans();
     expect(await screen.findByText("10 Seans")).toBeTruthy();
@@ -272,11 +249,11 @@ describe("card checkout", () => {
     fireEvent.press(applyButtons()[1]!);
     await waitFor(() => expect(held).toHaveLength(2));
     expect(labels()).toEqual(["Online ödeme ile aktive et", "Yönlendiriliyor…", "Online ödeme ile aktive et"]);
-    expect(bodies).toEqual([{ planId: first!.id }, { planId: second!.id }]);
+    expect(held.map((request) => request.body)).toEqual([{ planId: first!.id }, { planId: second!.id }]);
 
     await act(async () => {
-      held[0]!(envelope({ paymentPageUrl: "https://odeme.example/checkout/aaa" }));
-      held[1]!(envelope({ paymentPageUrl: "https://odeme.example/checkout/bbb" }));
+      held[0]!.respond(200, { data: { paymentPageUrl: "https://odeme.example/checkout/aaa" } });
+      held[1]!.respond(200, { data: { paymentPageUrl: "https://odeme.example/checkout/bbb" } });
     });
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(openURL.mock.calls).toEqual([

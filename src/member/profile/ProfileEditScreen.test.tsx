@@ -1,11 +1,10 @@
 import { addUpload } from "../../../service/builders";
 
 import type { User } from "@/core/session";
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
-import { sessionFor } from "@/testing/sessions";
-
-import { interceptApi, signIn } from "./testSupport";
+import { sessionFor, signIn } from "@/testing/sessions";
 
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";

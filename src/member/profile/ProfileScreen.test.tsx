@@ -7,11 +7,11 @@ import type { SubscriptionStatus } from "../../../service/state";
 
 import type { User } from "@/core/session";
 import { palette } from "@/core/theme";
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
-import { sessionFor } from "@/testing/sessions";
+import { sessionFor, signIn } from "@/testing/sessions";
 
-import { interceptApi, signIn } from "./testSupport";
 import { oneDecimal, trDate } from "./profileFormat";
 
 const service = withLocalService();

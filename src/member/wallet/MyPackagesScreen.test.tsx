@@ -3,13 +3,15 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { addMemberPackage, type PackageScope } from "../../../service";
 
 import { palette } from "@/core/theme";
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
-const PACKAGES_PATH = "/api/v1/packages/me";
+const PACKAGES = "/packages/me";
+const PACKAGES_PATH = `/api/v1${PACKAGES}`;
 
 function openPackages() {
   return renderApp("/my-packages", { session: sessionFor(service().state, MEMBER), overrides: {} });
@@ -71,16 +73,12 @@ describe("packages screen", () => {
   });
 
   it("reads an unknown status as expired, shows an unknown scope as sent and a nameless package as Paket", async () => {
-    const passOn = globalThis.fetch;
     const expiresAt = "2027-03-01T09:00:00.000Z";
     const odd = [
       { id: "p1", package: null, status: "SUSPENDED", creditsRemaining: 2, creditsTotal: 0, scope: "GROUP" },
       { id: "p2", package: { name: "Fazla" }, status: "ACTIVE", creditsRemaining: 12, creditsTotal: 10, scope: "PT" },
     ].map((memberPackage) => ({ ...memberPackage, expiresAt }));
-    jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-      if (new URL(new Request(input, init).url).pathname !== PACKAGES_PATH) return passOn(input, init);
-      return new Response(JSON.stringify({ data: odd }), { headers: { "content-type": "application/json" } });
-    });
+    interceptApi().answer("GET", PACKAGES, odd);
     const { screen } = openPackages();
 
     expect(await screen.findByText("Paket")).toBeTruthy();
