@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { type HeldRequest, interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { ENTRY_STAND_INS, renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -7,7 +8,6 @@ import { sessionFor } from "@/testing/sessions";
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
 const QR_PATH = "GET /api/v1/check-ins/my-qr";
-const QR_URL_END = "/check-ins/my-qr";
 // Answers travel through promises only: one real macrotask turn lets them land without moving the fake clock.
 const realSetImmediate = setImmediate;
 
@@ -44,31 +44,15 @@ function openPass(overrides: Record<string, ComponentType> = {}) {
   };
 }
 
-type Deferred = { url: string; answer: (data: unknown) => void; fail: () => void };
-
 /** Holds every pass request until the test answers it, so answers can arrive in any order. */
-function holdPassRequests(): Deferred[] {
-  const held: Deferred[] = [];
-  const passThrough = globalThis.fetch;
-  jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!url.endsWith(QR_URL_END)) return passThrough(input, init);
-    return new Promise<Response>((resolve, reject) => {
-      held.push({
-        url,
-        answer: (data) =>
-          resolve(new Response(JSON.stringify({ data }), { status: 200, headers: { "content-type": "application/json" } })),
-        fail: () => reject(new TypeError("fetch failed")),
-      });
-    });
-  });
-  return held;
+function holdPassRequests(): HeldRequest[] {
+  return interceptApi().hold("GET", "/check-ins/my-qr");
 }
 
-function answerOf(held: Deferred[], index: number): Deferred {
+function answerOf(held: HeldRequest[], index: number) {
   const request = held[index];
   if (!request) throw new Error(`no pass request #${index}`);
-  return request;
+  return { answer: (data: unknown) => request.respond(200, { data }), fail: () => request.drop() };
 }
 
 const passFault = { path: "/api/v1/check-ins/my-qr", method: "GET", kind: "status", status: 500 } as const;
