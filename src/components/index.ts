@@ -13,6 +13,7 @@ export { extractLocal, formatLocal, PhoneField, phoneFromTyped } from "./PhoneFi
 export { Pill } from "./Pill";
 export { QueryList } from "./QueryList";
 export { SectionHeader } from "./SectionHeader";
+export { SegmentedControl } from "./SegmentedControl";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";
 export { TopBar } from "./TopBar";

@@ -8,6 +8,7 @@ import {
   Card,
   type IconName,
   QueryList,
+  SegmentedControl,
   Pill,
   notifyError,
   showAlert,
@@ -21,6 +22,11 @@ import { cancelSessionReminder } from "@/notifications";
 import { className } from "../classes/timetable";
 
 type Scope = "upcoming" | "past";
+
+const SCOPES: readonly { value: Scope; label: string }[] = [
+  { value: "upcoming", label: "Yaklaşan" },
+  { value: "past", label: "Geçmiş" },
+];
 
 type Tone = "success" | "warning" | "neutral" | "primary" | "danger";
 
@@ -84,10 +90,7 @@ export function BookingsScreen() {
             ? `${summary.confirmed} onaylı · ${summary.waitlist} yedek`
             : `Toplam ${summary.total} · ${summary.attended} katıldın`}
         </Text>
-        <View style={styles.segment}>
-          <SegmentHalf label="Yaklaşan" isSelected={scope === "upcoming"} onPress={() => setScope("upcoming")} />
-          <SegmentHalf label="Geçmiş" isSelected={scope === "past"} onPress={() => setScope("past")} />
-        </View>
+        <SegmentedControl options={SCOPES} value={scope} onChange={setScope} style={styles.segment} />
       </View>
       <QueryList
         query={bookings}
@@ -153,23 +156,6 @@ function toneColor(theme: Theme, tone: Tone): string {
   return tone === "neutral" ? theme.textMuted : theme[tone];
 }
 
-type SegmentHalfProps = { label: string; isSelected: boolean; onPress: () => void };
-
-function SegmentHalf({ label, isSelected, onPress }: SegmentHalfProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.segmentHalf, isSelected && styles.segmentSelected]}
-    >
-      <Text style={[styles.segmentText, { color: isSelected ? theme.text : theme.textMuted }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type BookingCardProps = { booking: Booking; isCancellable: boolean; isCancelBlocked: boolean; onCancel: () => void };
 
 function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: BookingCardProps) {
@@ -220,17 +206,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     header: { paddingHorizontal: theme.screenPadding, paddingTop: 12 },
     title: { ...theme.type.h1, color: theme.text },
     summary: { fontSize: 14, color: theme.textMuted, marginTop: 4 },
-    segment: {
-      flexDirection: "row",
-      backgroundColor: theme.surfaceMuted,
-      borderRadius: theme.radius.md,
-      padding: 4,
-      marginTop: 16,
-      marginBottom: 4,
-    },
-    segmentHalf: { flex: 1, alignItems: "center", paddingVertical: 9, borderRadius: theme.radius.sm },
-    segmentSelected: { backgroundColor: theme.surface, ...theme.shadow.card },
-    segmentText: { fontSize: 14, fontWeight: "700" },
+    segment: { marginTop: 16, marginBottom: 4 },
     // The floating tab bar covers the bottom of the list.
     content: { paddingHorizontal: theme.screenPadding, paddingTop: 12, paddingBottom: 120, gap: 12 },
     card: { flexDirection: "row", alignItems: "center", gap: 12 },

@@ -5,7 +5,7 @@ import { useMutation, useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, type IconName, ListPlaceholder, showAlert, TopBar } from "@/components";
+import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar } from "@/components";
 import { api, ApiException } from "@/core/api";
 import { type CheckoutPage, type MembershipPlan, type MembershipStats, type Money, toAmount } from "@/core/records";
 import { useAuthStore } from "@/core/session";
@@ -69,16 +69,7 @@ export function PlansScreen() {
         }
       >
         <PlansHero stats={stats.data} />
-        <View style={styles.segment}>
-          {planTypeFilters.map((option) => (
-            <FilterChip
-              key={option.value}
-              label={option.label}
-              isSelected={filter === option.value}
-              onPress={() => setFilter(option.value)}
-            />
-          ))}
-        </View>
+        <SegmentedControl options={planTypeFilters} value={filter} onChange={setFilter} />
         {planList.length === 0 ? (
           <ListPlaceholder
             query={plans}
@@ -207,23 +198,6 @@ function PlansHero({ stats }: { stats: MembershipStats | undefined }) {
   );
 }
 
-type FilterChipProps = { label: string; isSelected: boolean; onPress: () => void };
-
-function FilterChip({ label, isSelected, onPress }: FilterChipProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.chip, isSelected && styles.chipSelected]}
-    >
-      <Text style={[styles.chipText, { color: isSelected ? theme.text : theme.textMuted }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type PlanCardProps = {
   plan: MembershipPlan;
   featured: boolean;
@@ -349,10 +323,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     heroStatusText: { fontSize: 13, fontWeight: "700", color: "#FFFFFF", flexShrink: 1 },
     heroStatusWrap: { flex: 1, lineHeight: 18 },
     heroDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: "#FFFFFFAA" },
-    segment: { flexDirection: "row", backgroundColor: theme.surfaceMuted, borderRadius: theme.radius.md, padding: 4 },
-    chip: { flex: 1, alignItems: "center", paddingVertical: 9, borderRadius: theme.radius.sm },
-    chipSelected: { backgroundColor: theme.surface, ...theme.shadow.card },
-    chipText: { fontSize: 14, fontWeight: "700" },
     card: { backgroundColor: theme.surface, borderRadius: theme.radius.lg, padding: 18, gap: 12, overflow: "hidden" },
     ribbon: {
       position: "absolute",
