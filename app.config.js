@@ -12,7 +12,8 @@ module.exports = () => ({
     package: "app.vantro.mobile",
     permissions: ["CAMERA", "VIBRATE", "POST_NOTIFICATIONS"],
   },
-  web: { output: "single", bundler: "metro" },
+  // Every text is Turkish: the page language makes the browser upper-case "i" as "İ".
+  web: { output: "single", bundler: "metro", lang: "tr" },
   plugins: [
     ["expo-router", { root: routesRoot }],
     "expo-secure-store",

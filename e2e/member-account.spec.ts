@@ -80,6 +80,8 @@ test.describe("member account", () => {
     await signInAsMember(page);
     await openProfile(page);
     await page.getByRole("button", { name: /Şifre değiştir/ }).click();
+    // Labels drawn in capitals follow Turkish casing: the dotted i stays dotted.
+    expect(await page.getByText("Mevcut şifre", { exact: true }).innerText()).toBe("MEVCUT ŞİFRE");
     await page.getByLabel("Mevcut şifre", { exact: true }).fill(DEMO_MEMBER.password);
     await page.getByLabel("Yeni şifre", { exact: true }).fill(newPassword);
     await expect(page.getByText("Güçlü", { exact: true })).toBeVisible();

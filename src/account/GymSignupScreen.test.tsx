@@ -1,3 +1,4 @@
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 
@@ -136,6 +137,15 @@ describe("gym sign-up", () => {
     expect(await screen.findByText("Hoş geldin")).toBeTruthy();
     expect(screen).toHavePathname("/login");
     expect(useAuthStore.getState().gym).toBeNull();
+  });
+
+  it("shows the typed gym name when the service's yes carries no gym record", async () => {
+    interceptApi().respond("POST", "/public/signup", 201, {});
+    const { fill, submit, screen } = openSignup();
+    fill();
+    submit();
+    expect(await screen.findByText("Salonun oluşturuldu!")).toBeTruthy();
+    expect(screen.getByText("Kuzey Spor")).toBeTruthy();
   });
 
   it.each([

@@ -50,7 +50,7 @@ export function GymSignupScreen() {
   const [password, setPassword] = useState("");
   const [passwordAgain, setPasswordAgain] = useState("");
   const [hasConsent, setHasConsent] = useState(false);
-  const [result, setResult] = useState<GymSignupResult | null>(null);
+  const [createdGymName, setCreatedGymName] = useState<string | null>(null);
   const { isBusy, run } = useSubmission("Hata");
 
   const submit = () => {
@@ -79,7 +79,13 @@ export function GymSignupScreen() {
     };
     void run(async () => {
       try {
-        setResult(await api<GymSignupResult>("/public/signup", { method: "POST", skipAuth: true, body }));
+        const answer = await api<Partial<GymSignupResult> | undefined>("/public/signup", {
+          method: "POST",
+          skipAuth: true,
+          body,
+        });
+        // The gym exists once the service said yes, even when its answer lacks the record.
+        setCreatedGymName(answer?.gym?.name ?? name);
       } catch (error) {
         // This form titles its failure by what failed, unlike the other forms.
         showAlert("Kayıt başarısız", errorMessage(error, "Hata"));
@@ -87,7 +93,7 @@ export function GymSignupScreen() {
     });
   };
 
-  if (result) return <SignupDone gymName={result.gym.name} />;
+  if (createdGymName !== null) return <SignupDone gymName={createdGymName} />;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>

@@ -27,6 +27,8 @@ async function signedIn(options: { notifications?: (platform: Platform) => void;
   const { queryClient } = require("@/core/queryClient") as typeof import("@/core/queryClient");
   const { handleLogout } = require("@/core/logout") as typeof import("@/core/logout");
   const { whenSessionPersisted } = require("@/core/session") as typeof import("@/core/session");
+  // The app runs on a fresh module registry; this is its router.
+  const { router } = require("expo-router") as typeof import("expo-router");
   queryClient.setQueryData(["my-stats"], { streak: 3 });
   await app.act(async () => undefined);
   fetchSpy.mockClear();
@@ -37,7 +39,7 @@ async function signedIn(options: { notifications?: (platform: Platform) => void;
     })
     // Gym choice reads its list once it shows.
     .filter(({ call }) => call !== "GET /api/v1/public/gyms");
-  return { ...app, session, queryClient, handleLogout, whenSessionPersisted, requests };
+  return { ...app, session, queryClient, handleLogout, whenSessionPersisted, router, requests };
 }
 
 const secureStore = () => jest.requireMock("expo-secure-store") as { __mem: Map<string, string> };
@@ -68,6 +70,7 @@ describe("sign-out", () => {
     });
     expect(await app.screen.findByText("Salonunu seç")).toBeTruthy();
     expect(app.screen).toHavePathname("/onboarding");
+    expect(app.router.canGoBack()).toBe(false);
   });
 
   it.each<[string, (platform: Platform) => void]>([
@@ -123,6 +126,22 @@ describe("sign-out", () => {
     await flush();
     expect(isDone).toBe(true);
     expect(app.useAuthStore.getState().user).toBeNull();
+    expect(app.screen).toHavePathname("/onboarding");
+  });
+
+  it("does not wait for ever on a device push token that never comes", async () => {
+    const app = await signedIn();
+    app.notifications.holdPushToken();
+    const { LOGOUT_CALL_LIMIT_MS } = require("@/core/logout") as typeof import("@/core/logout");
+    let isDone = false;
+    void app.handleLogout().then(() => (isDone = true));
+
+    await app.act(async () => undefined);
+    await app.act(async () => void jest.advanceTimersByTime(LOGOUT_CALL_LIMIT_MS));
+    await app.act(async () => undefined);
+    expect(isDone).toBe(true);
+    // Without a token there is nothing to remove; the logout call still went out.
+    expect(app.requests().map((r) => r.call)).toEqual(["POST /api/v1/auth/logout"]);
     expect(app.screen).toHavePathname("/onboarding");
   });
 });

@@ -6,23 +6,23 @@ import { api } from "./api";
 import { queryClient } from "./queryClient";
 import { useAuthStore } from "./session";
 
-/** How long sign-out waits for each service call, so it completes on a dead network too. */
+/** How long sign-out waits for each call that may need the network, so it completes on a dead network too. */
 export const LOGOUT_CALL_LIMIT_MS = 4000;
 
-/** Runs a service call with a cancellation signal and settles when it does or when the limit passes, whichever is first. */
-function withinLimit(call: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
+/**
+ * Runs a call with a cancellation signal and settles with its result when it succeeds, or with
+ * `fallback` when it fails or the limit passes, whichever is first.
+ */
+function withinLimit<T>(call: (signal: AbortSignal) => Promise<T>, fallback: T): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
+  const limit = new Promise<T>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve();
+      resolve(fallback);
     }, LOGOUT_CALL_LIMIT_MS);
   });
-  const settled = call(controller.signal).then(
-    () => undefined,
-    () => undefined,
-  );
+  const settled = call(controller.signal).catch(() => fallback);
   return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
 }
 
@@ -31,13 +31,17 @@ function withinLimit(call: (signal: AbortSignal) => Promise<unknown>): Promise<v
  * then leads to gym choice. Never fails towards its caller.
  */
 export async function handleLogout(): Promise<void> {
-  const pushToken = await getPushTokenWithoutAsking().catch(() => null);
-  if (pushToken) await withinLimit((signal) => unregisterPushToken(pushToken, { signal }));
+  // Reading the device token can wait on the network too.
+  const pushToken = await withinLimit(() => getPushTokenWithoutAsking(), null);
+  if (pushToken) await withinLimit((signal) => unregisterPushToken(pushToken, { signal }), undefined);
 
   // Read only now: a refresh during the push step may have rotated it.
   const refreshToken = useAuthStore.getState().refreshToken;
   if (refreshToken) {
-    await withinLimit((signal) => api("/auth/logout", { method: "POST", body: { refreshToken }, skipAuth: true, signal }));
+    await withinLimit(
+      (signal) => api("/auth/logout", { method: "POST", body: { refreshToken }, skipAuth: true, signal }),
+      undefined,
+    );
   }
 
   await cancelAllSessionReminders().catch(() => undefined);

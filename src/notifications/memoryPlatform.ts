@@ -20,6 +20,7 @@ type MemoryState = {
   foregroundRuleInstalls: number;
   calls: string[];
   schedulingGate: Promise<void> | null;
+  pushTokenGate: Promise<void> | null;
 };
 
 function initialState(): MemoryState {
@@ -35,6 +36,7 @@ function initialState(): MemoryState {
     foregroundRuleInstalls: 0,
     calls: [],
     schedulingGate: null,
+    pushTokenGate: null,
   };
 }
 
@@ -67,6 +69,7 @@ export const platform: NotificationPlatform = {
 
   getDevicePushToken: async () => {
     state.calls.push("getDevicePushToken");
+    await (state.pushTokenGate ?? Promise.resolve());
     const { pushToken } = state;
     if ("error" in pushToken) throw pushToken.error;
     return pushToken.token;
@@ -123,6 +126,18 @@ export const memoryPlatform = {
     const owner = state;
     return () => {
       owner.schedulingGate = null;
+      release();
+    };
+  },
+  /** Keeps every device-token request waiting until the returned function is called. */
+  holdPushToken(): () => void {
+    let release = () => {};
+    state.pushTokenGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const owner = state;
+    return () => {
+      owner.pushTokenGate = null;
       release();
     };
   },

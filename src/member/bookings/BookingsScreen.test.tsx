@@ -147,6 +147,29 @@ describe("cancelling a booking", () => {
     expect(service().state.counts.get(MY_BOOKINGS_GET)).toBe(2);
   });
 
+  it("disables every cancel button until the running cancel settles", async () => {
+    bookingsOf([
+      { startsAt: dayFromToday(1, 9), status: "CONFIRMED" },
+      { startsAt: dayFromToday(2, 9), status: "WAITLIST", waitlistRank: 1 },
+    ]);
+    const held = interceptApi().hold("DELETE", /^\/bookings\//);
+    const { screen, fireEvent, act, alert, alerts, waitFor, cancelButtons } = openBookings();
+    const disabledStates = () => cancelButtons().map((button) => button.props.accessibilityState?.disabled ?? false);
+
+    await screen.findAllByText("Yoga");
+    expect(disabledStates()).toEqual([false, false]);
+    fireEvent.press(cancelButtons()[0]!);
+    act(() => buttonsOf(alert, 0)[1]!.onPress!());
+    await waitFor(() => expect(disabledStates()).toEqual([true, true]));
+
+    act(() => {
+      held[0]!.drop();
+    });
+    await waitFor(() => expect(alerts()[1]).toEqual(["Hata", "İptal başarısız"]));
+    await waitFor(() => expect(disabledStates()).toEqual([false, false]));
+    expect(held).toHaveLength(1);
+  });
+
   it.each([
     [
       "the service's message",

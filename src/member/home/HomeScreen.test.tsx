@@ -236,11 +236,12 @@ describe("member home", () => {
     expect(requests.count("/leaderboard")).toBe(1);
   });
 
-  it("reads nothing while no user is held", async () => {
+  it("reads nothing while no user is held, not even on a pull", async () => {
     const requests = answerFrom(FULL);
     const { screen, act } = renderApp("/(tabs)", { session: { ...SESSION, user: null }, overrides: {} });
     await act(async () => undefined);
     expect(screen.getByText("Yaklaşan rezervasyonun yok")).toBeTruthy();
+    await act(async () => screen.getByTestId("home-scroll").props.refreshControl.props.onRefresh());
     expect(Object.keys(FULL).map((path) => requests.count(path))).toEqual(Object.keys(FULL).map(() => 0));
   });
 });

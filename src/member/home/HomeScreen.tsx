@@ -54,7 +54,10 @@ export function HomeScreen() {
   const isRefreshing = [reads.stats, reads.upcoming, reads.habits, reads.badges, reads.balance, reads.heatmap].some(
     (read) => read.isFetching,
   );
+  const hasUser = useAuthStore((s) => s.user !== null);
   const refresh = () => {
+    // A manual refetch ignores `enabled`: without a user there is nothing to read.
+    if (!hasUser) return;
     // The leaderboard refreshes only under the cache's own rules.
     for (const read of [reads.stats, reads.upcoming, reads.habits, reads.badges, reads.balance, reads.heatmap, reads.inbox]) {
       void read.refetch();

@@ -96,6 +96,7 @@ describe("member profile", () => {
     expect(await screen.findByText("4 kayıt")).toBeTruthy();
     const { within } = require("expo-router/testing-library") as typeof import("expo-router/testing-library");
     const current = within(screen.getByTestId("active-package"));
+    expect(current.getByText("AKTİF PAKET")).toBeTruthy();
     expect(current.getByText("Yıllık")).toBeTruthy();
     expect(current.getByText("Aktif")).toBeTruthy();
     expect(screen.getAllByText(/^(Biten|Deneme|Yıllık|Eski)$/).map((node) => node.props.children)).toEqual([

@@ -13,7 +13,7 @@ export function ActivePackageCard({ subscription }: { subscription: MemberSubscr
   return (
     <Card variant="raised" testID="active-package" style={styles.packageCard}>
       <View style={styles.packageTexts}>
-        <Text style={styles.smallLabel}>Aktif paket</Text>
+        <Text style={styles.smallLabel}>{"Aktif paket".toLocaleUpperCase("tr-TR")}</Text>
         <Text style={styles.packageName}>{subscription.plan?.name ?? "Üyelik"}</Text>
         <Text style={styles.muted}>{trDate(subscription.startDate) + " – " + trDate(subscription.endDate)}</Text>
       </View>
@@ -170,6 +170,8 @@ const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     packageCard: { flexDirection: "row", alignItems: "center", gap: 12 },
     packageTexts: { flex: 1, gap: 4 },
+    // Its texts come upper-cased by the Turkish rule: the style's own upper-casing follows the
+    // device's locale and would drop the dot of İ.
     smallLabel: { ...theme.type.label, color: theme.textMuted },
     packageName: { fontSize: 17, fontWeight: "800", color: theme.text },
     muted: { fontSize: 13, color: theme.textMuted },

@@ -1,3 +1,4 @@
+import { StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { addCreditEntry, type CreditEntryRecord } from "../../../service";
@@ -82,7 +83,8 @@ describe("credit screen", () => {
     expect(screen.getByText("0,00 ₺")).toBeTruthy();
 
     expect(await screen.findByText("1.234,50 ₺")).toBeTruthy();
-    expect(screen.getByText("Mevcut bakiye")).toBeTruthy();
+    // Shown as written: the platform's upper-casing would not follow the Turkish rule.
+    expect(StyleSheet.flatten(screen.getByText("Mevcut bakiye").props.style).textTransform ?? "none").toBe("none");
     expect(screen.getByText("Üyelik ödemelerinde kullanılabilir")).toBeTruthy();
     const rows = screen.getAllByTestId(/^credit-/);
     expect(rows.map(textsOf)).toEqual([

@@ -115,7 +115,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { padding: theme.screenPadding, paddingBottom: 40, gap: 12 },
     balance: { borderRadius: theme.radius.xl, padding: 20, marginBottom: 8 },
-    balanceLabel: { ...theme.type.label, color: "#FFFFFFCC" },
+    balanceLabel: { ...theme.type.label, textTransform: "none", color: "#FFFFFFCC" },
     balanceAmount: { ...theme.type.display, color: "#FFFFFF", marginTop: 6 },
     balanceNote: { fontSize: 13, color: "#FFFFFFCC", marginTop: 4 },
     row: { flexDirection: "row", alignItems: "center", gap: 12 },
