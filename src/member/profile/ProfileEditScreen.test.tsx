@@ -159,6 +159,15 @@ describe("profile editing", () => {
     expect(app.screen.getByText("Fotoğraf ekle")).toBeTruthy();
   });
 
+  it("says so when the photo picker itself fails, and uploads nothing", async () => {
+    const app = await openEdit({ avatarUrl: null });
+    app.allowPicking().mockRejectedValue(new Error("picker unavailable"));
+    await app.pick();
+    expect(app.alerts()).toEqual([["Hata", "Fotoğraf yüklenemedi"]]);
+    expect(app.state.counts.get("POST /api/v1/storage/avatar")).toBe(0);
+    expect(app.screen.getByText("Fotoğraf ekle")).toBeTruthy();
+  });
+
   it.each([
     [
       "the service's message",

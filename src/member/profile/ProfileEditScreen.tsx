@@ -65,7 +65,11 @@ export function ProfileEditScreen() {
         allowsEditing: true,
         aspect: [1, 1],
         quality: 0.7,
-      });
+      }).catch(() => null);
+      if (!picked) {
+        showAlert("Hata", "Fotoğraf yüklenemedi");
+        return;
+      }
       const asset = picked.canceled ? undefined : picked.assets?.[0];
       if (!asset) return;
       setIsUploading(true);
