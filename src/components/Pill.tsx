@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { useTheme, type Theme } from "@/core/theme";
+import { toneColor, useTheme, type Theme } from "@/core/theme";
 
 type PillProps = {
   /** "primary", "success", "warning", "danger", "neutral" or "gold"; anything else draws as neutral. */
@@ -15,20 +15,8 @@ type PillProps = {
 };
 
 function pillToneColor(theme: Theme, tone: string): string {
-  switch (tone) {
-    case "primary":
-      return theme.primary;
-    case "success":
-      return theme.success;
-    case "warning":
-      return theme.warning;
-    case "danger":
-      return theme.danger;
-    case "gold":
-      return theme.goldDark;
-    default:
-      return theme.textMuted;
-  }
+  if (tone === "gold") return theme.goldDark;
+  return toneColor(theme, tone) ?? theme.textMuted;
 }
 
 /** A rounded chip that hugs its text. */

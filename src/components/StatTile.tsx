@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { useTheme, type Theme } from "@/core/theme";
+import { toneColor, useTheme } from "@/core/theme";
 
 import { TappableCard } from "./TappableCard";
 import type { IconName } from "./iconName";
@@ -22,25 +22,11 @@ type StatTileProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function statToneColor(theme: Theme, tone: string): string {
-  switch (tone) {
-    case "success":
-      return theme.success;
-    case "warning":
-      return theme.warning;
-    case "danger":
-      return theme.danger;
-    case "neutral":
-      return theme.textMuted;
-    default:
-      return theme.primary;
-  }
-}
-
 /** A small figure card that takes an equal share of its row. */
 export function StatTile({ icon, label, value, hint, tone = "primary", onPress, animate = false, style }: StatTileProps) {
   const theme = useTheme();
-  const toneColor = statToneColor(theme, tone);
+  // "gold" and unknown names draw as primary here, unlike on a pill.
+  const color = toneColor(theme, tone) ?? theme.primary;
   const cardLook = [
     styles.card,
     { backgroundColor: theme.surface, borderColor: theme.border, borderRadius: theme.radius.lg },
@@ -50,8 +36,8 @@ export function StatTile({ icon, label, value, hint, tone = "primary", onPress, 
 
   const content = (
     <>
-      <View style={[styles.iconSquare, { backgroundColor: toneColor + "1A" }]}>
-        <Ionicons name={icon} size={18} color={toneColor} />
+      <View style={[styles.iconSquare, { backgroundColor: color + "1A" }]}>
+        <Ionicons name={icon} size={18} color={color} />
       </View>
       {animate && typeof value === "number" ? (
         <AnimatedNumber value={value} style={valueStyle} />

@@ -63,6 +63,24 @@ export type Theme = typeof palette & {
   screenPadding: number;
 };
 
+/** The theme colour of one of the shared tone names; nothing for any other name (each part picks its own). */
+export function toneColor(theme: Theme, tone: string): string | undefined {
+  switch (tone) {
+    case "primary":
+      return theme.primary;
+    case "success":
+      return theme.success;
+    case "warning":
+      return theme.warning;
+    case "danger":
+      return theme.danger;
+    case "neutral":
+      return theme.textMuted;
+    default:
+      return undefined;
+  }
+}
+
 const SIX_HEX = /^#?([0-9a-fA-F]{6})$/;
 
 /** Darkens a #RRGGBB colour by the amount (0 to 1); any other text comes back unchanged. */

@@ -16,7 +16,7 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import type { Booking } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { cancelSessionReminder } from "@/notifications";
 
 import { className } from "../classes/timetable";
@@ -152,10 +152,6 @@ export function badgeMonth(iso: string): string {
   return new Date(iso).toLocaleDateString("tr-TR", { month: "short" }).toUpperCase();
 }
 
-function toneColor(theme: Theme, tone: Tone): string {
-  return tone === "neutral" ? theme.textMuted : theme[tone];
-}
-
 type BookingCardProps = { booking: Booking; isCancellable: boolean; isCancelBlocked: boolean; onCancel: () => void };
 
 function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: BookingCardProps) {
@@ -179,7 +175,7 @@ function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: Book
         </Text>
         <Text style={styles.when}>{session ? formatDateTime(session.startsAt) : "—"}</Text>
         <View style={styles.statusRow}>
-          <Ionicons name={meta.icon} size={14} color={toneColor(theme, meta.tone)} />
+          <Ionicons name={meta.icon} size={14} color={toneColor(theme, meta.tone) ?? theme.textMuted} />
           <Pill tone={meta.tone}>{meta.label}</Pill>
           {rank !== null ? <Text style={styles.rank}> · sıra {rank}</Text> : null}
         </View>
