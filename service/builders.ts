@@ -42,7 +42,7 @@ export type NewSession = { id?: string; classId: string; startsAt: Date | string
 
 /** Adds a session of a class; its gym, trainer and capacity come from the class unless given. */
 export function addSession(state: ServiceState, input: NewSession): SessionRecord {
-  const gymClass = state.classes.find((candidate) => candidate.id === input.classId);
+  const gymClass = state.classById(input.classId);
   if (!gymClass) throw new Error(`no class ${input.classId}`);
   const session: SessionRecord = {
     id: input.id ?? state.newId("session"),
@@ -60,7 +60,7 @@ export function addSession(state: ServiceState, input: NewSession): SessionRecor
 export type NewBooking = { id?: string; memberId: string; classSessionId: string; status?: BookingStatus; waitlistRank?: number };
 
 export function addBooking(state: ServiceState, input: NewBooking): BookingRecord {
-  const session = state.sessions.find((candidate) => candidate.id === input.classSessionId);
+  const session = state.sessionById(input.classSessionId);
   if (!session) throw new Error(`no session ${input.classSessionId}`);
   const booking: BookingRecord = {
     id: input.id ?? state.newId("booking"),
@@ -111,7 +111,7 @@ export type NewSubscription = {
 
 /** Adds a member's subscription; its gym and session count come from the plan. */
 export function addSubscription(state: ServiceState, input: NewSubscription): SubscriptionRecord {
-  const plan = state.plans.find((candidate) => candidate.id === input.planId);
+  const plan = state.planById(input.planId);
   if (!plan) throw new Error(`no plan ${input.planId}`);
   const startDate = new Date(input.startDate);
   let endDate = input.endDate === undefined ? undefined : new Date(input.endDate);

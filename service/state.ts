@@ -350,6 +350,18 @@ export class ServiceState implements ServiceData {
     return this.accounts.find((account) => account.id === id);
   }
 
+  sessionById(id: string): SessionRecord | undefined {
+    return this.sessions.find((session) => session.id === id);
+  }
+
+  classById(id: string): ClassRecord | undefined {
+    return this.classes.find((gymClass) => gymClass.id === id);
+  }
+
+  planById(id: string): PlanRecord | undefined {
+    return this.plans.find((plan) => plan.id === id);
+  }
+
   accountByEmail(email: string): Account | undefined {
     const wanted = email.toLowerCase();
     return this.accounts.find((account) => account.email?.toLowerCase() === wanted);

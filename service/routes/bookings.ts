@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import { addBooking } from "../builders";
 import { addLocalDays, startOfLocalDay } from "../days";
 import { type AppEnv, HttpError, ok, readJson, requireAccount, requireMemberRole, requireText } from "../http";
 import type { Account, BookingRecord, BookingStatus, ServiceState, SessionRecord } from "../state";
@@ -44,7 +45,7 @@ export function settleWaitlist(state: ServiceState, session: SessionRecord): voi
 }
 
 function ownGymSession(state: ServiceState, account: Account, sessionId: string): SessionRecord {
-  const session = state.sessions.find((candidate) => candidate.id === sessionId);
+  const session = state.sessionById(sessionId);
   // Another gym's session is answered exactly like a missing one, so ids of other tenants leak nothing.
   if (!session || session.gymId !== account.gymId) throw new HttpError(404, "NOT_FOUND", SESSION_NOT_FOUND);
   return session;
@@ -64,24 +65,19 @@ function book(state: ServiceState, account: Account, body: Record<string, unknow
 
   const isFull = placesTaken(state, session.id) >= session.capacity;
   if (isFull && body.joinWaitlist !== true) throw new HttpError(409, "SESSION_FULL", "Bu ders dolu");
-  const booking: BookingRecord = {
-    id: state.newId("booking"),
-    gymId: session.gymId,
+  return addBooking(state, {
     memberId: account.id,
     classSessionId: session.id,
     status: isFull ? "WAITLIST" : "CONFIRMED",
-    waitlistRank: isFull ? waitlistOf(state, session.id).length + 1 : null,
-    createdAt: new Date().toISOString(),
-  };
-  state.bookings.push(booking);
-  return booking;
+    waitlistRank: isFull ? waitlistOf(state, session.id).length + 1 : undefined,
+  });
 }
 
 function cancel(state: ServiceState, account: Account, bookingId: string): BookingRecord {
   const booking = state.bookings.find((candidate) => candidate.id === bookingId && candidate.memberId === account.id);
   if (!booking) throw new HttpError(404, "NOT_FOUND", BOOKING_NOT_FOUND);
   if (!OPEN.includes(booking.status)) throw new HttpError(400, "NOT_CANCELLABLE", "Bu rezervasyon iptal edilemez");
-  const session = state.sessions.find((candidate) => candidate.id === booking.classSessionId);
+  const session = state.sessionById(booking.classSessionId);
   if (session && Date.parse(session.startsAt) <= Date.now()) {
     throw new HttpError(400, "SESSION_STARTED", "Başlamış bir dersin rezervasyonu iptal edilemez");
   }
@@ -92,7 +88,7 @@ function cancel(state: ServiceState, account: Account, bookingId: string): Booki
 }
 
 export function sessionView(state: ServiceState, session: SessionRecord) {
-  const gymClass = state.classes.find((candidate) => candidate.id === session.classId);
+  const gymClass = state.classById(session.classId);
   const booked = placesTaken(state, session.id);
   return {
     id: session.id,
@@ -108,7 +104,7 @@ export function sessionView(state: ServiceState, session: SessionRecord) {
 }
 
 export function bookingView(state: ServiceState, booking: BookingRecord) {
-  const session = state.sessions.find((candidate) => candidate.id === booking.classSessionId);
+  const session = state.sessionById(booking.classSessionId);
   return {
     id: booking.id,
     status: booking.status,
@@ -122,12 +118,12 @@ export function bookingView(state: ServiceState, booking: BookingRecord) {
 
 /** A place still to come: a cancelled booking or session must not count, nor get a reminder. */
 export function isUpcomingPlace(state: ServiceState, booking: BookingRecord, now: number): boolean {
-  const session = state.sessions.find((candidate) => candidate.id === booking.classSessionId);
+  const session = state.sessionById(booking.classSessionId);
   return session !== undefined && Date.parse(session.startsAt) > now && booking.status !== "CANCELLED" && !session.isCancelled;
 }
 
 function startOf(state: ServiceState, booking: BookingRecord): number {
-  const session = state.sessions.find((candidate) => candidate.id === booking.classSessionId);
+  const session = state.sessionById(booking.classSessionId);
   return session ? Date.parse(session.startsAt) : Number.NaN;
 }
 

@@ -23,7 +23,7 @@ function countFor(state: ServiceState, metric: LeaderboardMetric, memberId: stri
     case "CLASS_ATTENDANCE":
       return state.bookings.filter((booking) => {
         if (booking.memberId !== memberId || booking.status !== "ATTENDED") return false;
-        const session = state.sessions.find((candidate) => candidate.id === booking.classSessionId);
+        const session = state.sessionById(booking.classSessionId);
         return session !== undefined && inPeriod(session.startsAt);
       }).length;
     // Nothing records personal-training sessions or steps yet, so nobody has a figure to rank.

@@ -23,7 +23,7 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
     const planId = requireText(await readJson(c), "planId", PLAN_INPUT);
     const settings = state.paymentSettings.find((candidate) => candidate.gymId === account.gymId);
     if (!settings?.isOnlineEnabled) throw new HttpError(400, IYZICO_DISABLED.code, IYZICO_DISABLED.message);
-    const plan = state.plans.find((candidate) => candidate.id === planId);
+    const plan = state.planById(planId);
     if (!plan || plan.gymId !== account.gymId || !plan.isActive) {
       throw new HttpError(404, PLAN_NOT_FOUND.code, PLAN_NOT_FOUND.message);
     }

@@ -29,7 +29,7 @@ export function currentSubscription(state: ServiceState, memberId: string, now: 
 }
 
 export function subscriptionView(state: ServiceState, subscription: SubscriptionRecord) {
-  const plan = state.plans.find((candidate) => candidate.id === subscription.planId);
+  const plan = state.planById(subscription.planId);
   return {
     id: subscription.id,
     status: subscription.status,
@@ -101,7 +101,7 @@ export function memberBalance(state: ServiceState, account: Account) {
     totalOutstanding: liraText(total),
     subscriptions: rows.map(({ subscription, outstanding }) => ({
       subscriptionId: subscription.id,
-      planName: state.plans.find((plan) => plan.id === subscription.planId)?.name ?? "Üyelik",
+      planName: state.planById(subscription.planId)?.name ?? "Üyelik",
       isPaid: outstanding === 0,
       outstanding: liraText(outstanding),
     })),
