@@ -5,7 +5,9 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
 module.exports = {
   preset: "jest-expo/android",
   // Screen tests render the whole route table and talk to the local service over loopback.
-  testTimeout: 15000,
+  // On a fresh clone every worker transforms the router and the screens cold at the same time, which made
+  // the first renders of a run take over 15 s.
+  testTimeout: 30000,
   testEnvironment: "<rootDir>/jest/env.js",
   setupFiles: ["<rootDir>/jest/env-vars.js"],
   setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],
