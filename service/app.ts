@@ -6,24 +6,10 @@ import { createMiddleware } from "hono/factory";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
 import { type AppEnv, HttpError, INTERNAL, NOT_FOUND, fail } from "./http";
-import { accountControlRoutes, accountRoutes } from "./routes/accounts";
-import { achievementRoutes } from "./routes/achievements";
-import { authRoutes } from "./routes/auth";
-import { bookingRoutes } from "./routes/bookings";
-import { checkInRoutes } from "./routes/checkIns";
+import { accountControlRoutes } from "./routes/accounts";
 import { controlRoutes } from "./routes/control";
-import { gymRoutes } from "./routes/gyms";
-import { habitRoutes } from "./routes/habits";
-import { leaderboardRoutes } from "./routes/leaderboard";
-import { loyaltyRoutes } from "./routes/loyalty";
-import { notificationRoutes } from "./routes/notifications";
-import { paymentRoutes } from "./routes/payments";
-import { planRoutes } from "./routes/plans";
-import { profileRoutes } from "./routes/profile";
-import { pushRoutes } from "./routes/push";
-import { storageRoutes, uploadRoutes } from "./routes/storage";
-import { subscriptionRoutes } from "./routes/subscriptions";
-import { walletRoutes } from "./routes/wallet";
+import { apiRoutes } from "./routes/index";
+import { uploadRoutes } from "./routes/storage";
 import type { ServiceState } from "./state";
 
 export const API_BASE_PATH = "/api/v1";
@@ -81,25 +67,7 @@ export function buildApp(state: ServiceState, options: AppOptions = {}): Hono<Ap
   );
   app.use("*", countAndFault(state, options));
 
-  const api = new Hono<AppEnv>();
-  api.route("/", gymRoutes(state));
-  api.route("/", authRoutes(state));
-  api.route("/", accountRoutes(state));
-  api.route("/", pushRoutes(state));
-  api.route("/", bookingRoutes(state));
-  api.route("/", checkInRoutes(state));
-  api.route("/", subscriptionRoutes(state));
-  api.route("/", habitRoutes(state));
-  api.route("/", achievementRoutes(state));
-  api.route("/", leaderboardRoutes(state));
-  api.route("/", notificationRoutes(state));
-  api.route("/", storageRoutes(state));
-  api.route("/", profileRoutes(state));
-  api.route("/", loyaltyRoutes(state));
-  api.route("/", planRoutes(state));
-  api.route("/", paymentRoutes(state));
-  api.route("/", walletRoutes(state));
-  app.route(API_BASE_PATH, api);
+  app.route(API_BASE_PATH, apiRoutes(state));
 
   app.route("/", uploadRoutes(state));
   app.route("/", controlRoutes(state));

@@ -1,9 +1,10 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
-import { createMiddleware } from "hono/factory";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
-import type { Account, ServiceState } from "./state";
+import type { ApiError, PageMeta, PagedList } from "../src/core/api";
+import { liraText, toKurus } from "./money";
+import type { Account } from "./state";
 
 export type AppEnv = {
   // Absent when the app is driven through app.fetch without the Node adapter.
@@ -13,9 +14,7 @@ export type AppEnv = {
 
 export type AppContext = Context<AppEnv>;
 
-export type PageMeta = { total: number; page: number; totalPages: number };
-
-export type ErrorBody = { error: { code: string; message: string; details?: unknown } };
+export type ErrorBody = { error: ApiError };
 
 /** A failure that the error handler turns into the error envelope. */
 export class HttpError extends Error {
@@ -35,6 +34,7 @@ export const NOT_FOUND = { code: "NOT_FOUND", message: "Bulunamadı" };
 export const INVALID_JSON = { code: "INVALID_JSON", message: "İstek gövdesi geçerli JSON değil" };
 export const INTERNAL = { code: "INTERNAL", message: "Sunucu hatası" };
 export const MEMBERS_ONLY = { code: "FORBIDDEN", message: "Bu işlem yalnızca üyeler içindir" };
+export const STAFF_ONLY = { code: "FORBIDDEN", message: "Bu işlem yalnızca salon personeli içindir" };
 
 export function ok<T>(c: AppContext, data: T, meta?: PageMeta, status: ContentfulStatusCode = 200): Response {
   return c.json(meta ? { data, meta } : { data }, status);
@@ -49,12 +49,36 @@ export function fail(c: Context, status: ContentfulStatusCode, code: string, mes
   return c.json(body, status);
 }
 
-/** One page of a list, pages counted from 1. */
-export function paged<T>(items: readonly T[], page: number, pageSize: number): { items: T[]; meta: PageMeta } {
-  const totalPages = Math.max(1, Math.ceil(items.length / pageSize));
-  const current = Math.min(Math.max(1, Math.floor(page) || 1), totalPages);
-  const start = (current - 1) * pageSize;
-  return { items: items.slice(start, start + pageSize), meta: { total: items.length, page: current, totalPages } };
+export type PageOptions<T> = {
+  pageSize: number;
+  /** Adds the meta's totalAmount: the lira of every listed record, not only this page's. */
+  amountOf?: (record: T) => string | number;
+};
+
+/** One page of a list as the page query asks it, pages counted from 1; a page out of range answers the nearest one. */
+export function pageOf<T>(records: readonly T[], requested: string | undefined, { pageSize, amountOf }: PageOptions<T>): PagedList<T> {
+  const totalPages = Math.max(1, Math.ceil(records.length / pageSize));
+  const page = Math.min(Math.max(1, Math.floor(Number(requested ?? 1)) || 1), totalPages);
+  const start = (page - 1) * pageSize;
+  const meta: PageMeta = { total: records.length, page, totalPages };
+  if (amountOf) meta.totalAmount = liraText(records.reduce((sum, record) => sum + toKurus(amountOf(record)), 0));
+  return { items: records.slice(start, start + pageSize), meta };
+}
+
+/**
+ * A record of the signed-in account's gym by id. Another gym's record answers exactly like a missing one,
+ * so ids of other tenants leak nothing; so does one the caller may not see.
+ */
+export function findInGym<T extends { id: string; gymId: string }>(
+  records: readonly T[],
+  id: string,
+  account: Account,
+  notFoundMessage: string,
+  isVisible: (record: T) => boolean = () => true,
+): T {
+  const found = records.find((record) => record.id === id && record.gymId === account.gymId && isVisible(record));
+  if (!found) throw new HttpError(404, NOT_FOUND.code, notFoundMessage);
+  return found;
 }
 
 /** The JSON body as an object; an empty body reads as {}. */
@@ -91,25 +115,3 @@ export function optionalText(body: Record<string, unknown>, name: string, messag
   return value;
 }
 
-/** Refuses staff accounts on actions that only make sense for a member (booking, the door pass). */
-export function requireMemberRole(account: Account): void {
-  if (account.role !== "MEMBER") throw new HttpError(403, MEMBERS_ONLY.code, MEMBERS_ONLY.message);
-}
-
-function bearerToken(header: string | undefined): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? "");
-  return match?.[1] ?? null;
-}
-
-/** Lets only requests with a valid access token through, and names their account. */
-export function requireAccount(state: ServiceState) {
-  return createMiddleware<AppEnv>(async (c, next) => {
-    const token = bearerToken(c.req.header("authorization"));
-    const grant = token === null ? undefined : state.accessTokens.get(token);
-    const account = token === null ? undefined : state.accountForAccessToken(token);
-    if (!grant || !account) return fail(c, 401, UNAUTHORIZED.code, UNAUTHORIZED.message);
-    c.set("account", account);
-    c.set("sessionId", grant.sessionId);
-    await next();
-  });
-}

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { type AppEnv, HttpError, invalidInput, ok, optionalText, readJson, requireAccount } from "../http";
+import { type AppEnv, HttpError, invalidInput, ok, optionalText, readJson } from "../http";
 import { nationalDigits, storedPhone } from "../phone";
 import { addAccount } from "../seed";
 import { hashPassword, verifyPassword } from "../secrets";
@@ -79,11 +79,11 @@ function endOtherSessions(state: ServiceState, accountId: string, keptSessionId:
   }
 }
 
-/** Membership applications, gym sign-up and the password change. */
+/** Membership applications and gym sign-up, before anyone is signed in. */
 export function accountRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post("/public/register", async (c) => {
+  routes.post("/register", async (c) => {
     const body = await readJson(c);
     const gymSubdomain = trimmedText(body, "gymSubdomain", GYM_INPUT);
     const phone = mobilePhoneOf(body, "phone");
@@ -114,7 +114,7 @@ export function accountRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, { id: account.id, isApproved: account.isApproved }, undefined, 201);
   });
 
-  routes.post("/public/signup", async (c) => {
+  routes.post("/signup", async (c) => {
     const body = await readJson(c);
     const name = trimmedText(body, "gymName", GYM_NAME_INPUT);
     if (Array.from(name).length < MIN_GYM_NAME_LENGTH) throw invalidInput(GYM_NAME_INPUT);
@@ -145,7 +145,14 @@ export function accountRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, { gym: gymView(gym) }, undefined, 201);
   });
 
-  routes.post("/auth/change-password", requireAccount(state), async (c) => {
+  return routes;
+}
+
+/** The signed-in account's password change. */
+export function passwordRoutes(state: ServiceState): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post("/", async (c) => {
     const body = await readJson(c);
     const currentPassword = optionalText(body, "currentPassword", WRONG_PASSWORD.message) ?? "";
     const account = c.var.account;

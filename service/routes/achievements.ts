@@ -2,7 +2,7 @@ import { Hono } from "hono";
 
 import { checkInsOf, longestVisitStreak } from "../activity";
 import { localDaysBetween } from "../days";
-import { type AppEnv, ok, requireAccount } from "../http";
+import { type AppEnv, ok } from "../http";
 import type { Account, ServiceState } from "../state";
 
 type Category = "FIRST" | "STREAK" | "VISITS" | "CLASSES" | "HABITS" | "LOYALTY";
@@ -169,7 +169,7 @@ export function achievementSummary(state: ServiceState, account: Account, now: D
 export function achievementRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/achievements/me", requireAccount(state), (c) => ok(c, achievementSummary(state, c.var.account, new Date())));
+  routes.get("/me", (c) => ok(c, achievementSummary(state, c.var.account, new Date())));
 
   return routes;
 }

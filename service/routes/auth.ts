@@ -8,7 +8,6 @@ import {
   ok,
   optionalText,
   readJson,
-  requireAccount,
   requireText,
 } from "../http";
 import { nationalDigits } from "../phone";
@@ -58,10 +57,11 @@ function signedIn(state: ServiceState, account: Account) {
   return { user: userView(account), ...state.issueTokens(account.id) };
 }
 
+/** Signing in (with a second step where the account has one), token refresh and sign-out. */
 export function authRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post("/auth/login", async (c) => {
+  routes.post("/login", async (c) => {
     const body = await readJson(c);
     const identifier = requireText(body, "email", LOGIN_INPUT).trim();
     const password = requireText(body, "password", LOGIN_INPUT);
@@ -81,7 +81,7 @@ export function authRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, signedIn(state, account));
   });
 
-  routes.post("/auth/2fa/login", async (c) => {
+  routes.post("/2fa/login", async (c) => {
     const body = await readJson(c);
     const challengeToken = requireText(body, "challengeToken", TWO_FACTOR_INPUT);
     const code = requireText(body, "code", TWO_FACTOR_INPUT).trim();
@@ -104,7 +104,7 @@ export function authRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, signedIn(state, account));
   });
 
-  routes.post("/auth/refresh", async (c) => {
+  routes.post("/refresh", async (c) => {
     const body = await readJson(c);
     const refreshToken = requireText(body, "refreshToken", REFRESH_INPUT);
     const grant = state.refreshTokens.get(refreshToken);
@@ -114,15 +114,13 @@ export function authRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, state.issueTokens(grant.accountId, grant.sessionId));
   });
 
-  routes.post("/auth/logout", async (c) => {
+  routes.post("/logout", async (c) => {
     const body = await readJson(c);
     const refreshToken = requireText(body, "refreshToken", REFRESH_INPUT);
     const grant = state.refreshTokens.get(refreshToken);
     if (grant) state.endSession(grant.sessionId);
     return noContent(c);
   });
-
-  routes.get("/auth/me", requireAccount(state), (c) => ok(c, userView(c.var.account)));
 
   return routes;
 }

@@ -1,27 +1,16 @@
 import { Hono } from "hono";
 
+import { memberOnly } from "../access";
 import { addBooking } from "../builders";
-import { addLocalDays, startOfLocalDay } from "../days";
-import { type AppEnv, HttpError, ok, readJson, requireAccount, requireMemberRole, requireText } from "../http";
+import { type AppEnv, HttpError, findInGym, ok, readJson, requireText } from "../http";
 import type { Account, BookingRecord, BookingStatus, ServiceState, SessionRecord } from "../state";
-import { personRef } from "../views";
-
-/** Bookings that hold a place in their session. */
-const PLACE_HOLDING: readonly BookingStatus[] = ["CONFIRMED", "ATTENDED", "NO_SHOW"];
+import { placesTaken, sessionView } from "./classSessions";
 
 /** Bookings that still count as the member's own place or queue position. */
 const OPEN: readonly BookingStatus[] = ["CONFIRMED", "WAITLIST"];
 
-/** How far ahead the timetable reaches, in local calendar days counting today. */
-export const TIMETABLE_DAYS = 14;
-
 const SESSION_NOT_FOUND = "Ders bulunamadı";
 const BOOKING_NOT_FOUND = "Rezervasyon bulunamadı";
-
-export function placesTaken(state: ServiceState, sessionId: string): number {
-  return state.bookings.filter((booking) => booking.classSessionId === sessionId && PLACE_HOLDING.includes(booking.status))
-    .length;
-}
 
 function waitlistOf(state: ServiceState, sessionId: string): BookingRecord[] {
   return state.bookings
@@ -44,16 +33,9 @@ export function settleWaitlist(state: ServiceState, session: SessionRecord): voi
   });
 }
 
-function ownGymSession(state: ServiceState, account: Account, sessionId: string): SessionRecord {
-  const session = state.sessionById(sessionId);
-  // Another gym's session is answered exactly like a missing one, so ids of other tenants leak nothing.
-  if (!session || session.gymId !== account.gymId) throw new HttpError(404, "NOT_FOUND", SESSION_NOT_FOUND);
-  return session;
-}
-
 function book(state: ServiceState, account: Account, body: Record<string, unknown>): BookingRecord {
   const sessionId = requireText(body, "classSessionId", "Ders seçilmedi");
-  const session = ownGymSession(state, account, sessionId);
+  const session = findInGym(state.sessions, sessionId, account, SESSION_NOT_FOUND);
   if (session.isCancelled) throw new HttpError(400, "SESSION_CANCELLED", "Bu ders iptal edildi");
   if (Date.parse(session.startsAt) <= Date.now()) {
     throw new HttpError(400, "SESSION_STARTED", "Bu ders başladı, artık rezervasyon yapılamaz");
@@ -74,8 +56,8 @@ function book(state: ServiceState, account: Account, body: Record<string, unknow
 }
 
 function cancel(state: ServiceState, account: Account, bookingId: string): BookingRecord {
-  const booking = state.bookings.find((candidate) => candidate.id === bookingId && candidate.memberId === account.id);
-  if (!booking) throw new HttpError(404, "NOT_FOUND", BOOKING_NOT_FOUND);
+  const mine = (candidate: BookingRecord) => candidate.memberId === account.id;
+  const booking = findInGym(state.bookings, bookingId, account, BOOKING_NOT_FOUND, mine);
   if (!OPEN.includes(booking.status)) throw new HttpError(400, "NOT_CANCELLABLE", "Bu rezervasyon iptal edilemez");
   const session = state.sessionById(booking.classSessionId);
   if (session && Date.parse(session.startsAt) <= Date.now()) {
@@ -85,22 +67,6 @@ function cancel(state: ServiceState, account: Account, bookingId: string): Booki
   booking.waitlistRank = null;
   if (session) settleWaitlist(state, session);
   return booking;
-}
-
-export function sessionView(state: ServiceState, session: SessionRecord) {
-  const gymClass = state.classById(session.classId);
-  const booked = placesTaken(state, session.id);
-  return {
-    id: session.id,
-    startsAt: session.startsAt,
-    capacity: session.capacity,
-    _count: { bookings: booked },
-    isCancelled: session.isCancelled,
-    classId: session.classId,
-    class: gymClass ? { id: gymClass.id, name: gymClass.name, durationMin: gymClass.durationMin } : null,
-    trainerId: session.trainerId,
-    trainer: personRef(session.trainerId === null ? undefined : state.accountById(session.trainerId)),
-  };
 }
 
 export function bookingView(state: ServiceState, booking: BookingRecord) {
@@ -130,7 +96,7 @@ function startOf(state: ServiceState, booking: BookingRecord): number {
 export function bookingRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/bookings/me", requireAccount(state), (c) => {
+  routes.get("/me", (c) => {
     const now = Date.now();
     const scope = c.req.query("upcoming");
     const mine = state.bookings
@@ -148,31 +114,12 @@ export function bookingRoutes(state: ServiceState): Hono<AppEnv> {
     );
   });
 
-  routes.get("/class-sessions", requireAccount(state), (c) => {
-    const from = startOfLocalDay(Date.now());
-    const until = addLocalDays(from, TIMETABLE_DAYS).getTime();
-    const sessions = state.sessions
-      .filter((session) => {
-        const startsAt = Date.parse(session.startsAt);
-        return session.gymId === c.var.account.gymId && startsAt >= from.getTime() && startsAt < until;
-      })
-      .sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
-    return ok(
-      c,
-      sessions.map((session) => sessionView(state, session)),
-    );
-  });
-
-  routes.post("/bookings", requireAccount(state), async (c) => {
-    requireMemberRole(c.var.account);
+  routes.post("/", memberOnly, async (c) => {
     const booking = book(state, c.var.account, await readJson(c));
     return ok(c, bookingView(state, booking), undefined, 201);
   });
 
-  routes.delete("/bookings/:id", requireAccount(state), (c) => {
-    requireMemberRole(c.var.account);
-    return ok(c, bookingView(state, cancel(state, c.var.account, c.req.param("id"))));
-  });
+  routes.delete("/:id", memberOnly, (c) => ok(c, bookingView(state, cancel(state, c.var.account, c.req.param("id")))));
 
   return routes;
 }

@@ -2,7 +2,8 @@ import { Hono } from "hono";
 
 import { checkInsOf } from "../activity";
 import { addLocalDays, localDayKey, startOfLocalDay } from "../days";
-import { type AppEnv, ok, requireAccount, requireMemberRole } from "../http";
+import { memberOnly } from "../access";
+import { type AppEnv, ok } from "../http";
 import { type Account, type ServiceState, randomToken } from "../state";
 
 export const HEATMAP_DAYS = 14;
@@ -24,8 +25,7 @@ export function checkInHeatmap(state: ServiceState, account: Account, now: Date)
 export function checkInRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/check-ins/my-qr", requireAccount(state), (c) => {
-    requireMemberRole(c.var.account);
+  routes.get("/my-qr", memberOnly, (c) => {
     const now = Date.now();
     // Spent passes are dropped here so the map cannot grow with every renewal of an open pass screen.
     for (const [token, grant] of state.qrTokens) if (grant.expiresAt <= now) state.qrTokens.delete(token);
@@ -35,7 +35,7 @@ export function checkInRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, { token, ttlSeconds });
   });
 
-  routes.get("/check-ins/me/heatmap", requireAccount(state), (c) => ok(c, checkInHeatmap(state, c.var.account, new Date())));
+  routes.get("/me/heatmap", (c) => ok(c, checkInHeatmap(state, c.var.account, new Date())));
 
   return routes;
 }

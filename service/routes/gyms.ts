@@ -7,7 +7,7 @@ import { gymView } from "../views";
 export function gymRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/public/gyms", (c) => ok(c, state.gyms.map(gymView)));
+  routes.get("/", (c) => ok(c, state.gyms.map(gymView)));
 
   return routes;
 }

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 
 import { runUpToToday } from "../activity";
 import { addLocalDays, localDayKey, startOfLocalDay } from "../days";
-import { type AppEnv, ok, requireAccount } from "../http";
+import { type AppEnv, ok } from "../http";
 import type { Account, HabitRecord, ServiceState } from "../state";
 
 const WEEK_DAYS = 7;
@@ -49,7 +49,7 @@ export function habitStats(state: ServiceState, account: Account, now: Date) {
 export function habitRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/habits/stats", requireAccount(state), (c) => ok(c, habitStats(state, c.var.account, new Date())));
+  routes.get("/stats", (c) => ok(c, habitStats(state, c.var.account, new Date())));
 
   return routes;
 }

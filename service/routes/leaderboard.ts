@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 
 import { addLocalDays, startOfLocalDay } from "../days";
-import { type AppEnv, ok, requireAccount } from "../http";
+import { type AppEnv, ok } from "../http";
 import type { Account, LeaderboardMetric, LeaderboardPeriod, ServiceState } from "../state";
 
 const PERIOD_DAYS: Record<LeaderboardPeriod, number | null> = { WEEK: 7, MONTH: 30, ALL: null };
@@ -76,7 +76,7 @@ export function gymLeaderboard(state: ServiceState, account: Account, now: Date)
 export function leaderboardRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/leaderboard", requireAccount(state), (c) => ok(c, gymLeaderboard(state, c.var.account, new Date())));
+  routes.get("/", (c) => ok(c, gymLeaderboard(state, c.var.account, new Date())));
 
   return routes;
 }

@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 
 import { DAY_MS } from "../days";
-import { type AppEnv, ok, requireAccount } from "../http";
+import { type AppEnv, ok } from "../http";
 import type { Account, ServiceState } from "../state";
 
 type Tier = { id: string; name: string; years: number; color: string; icon: string; freeSessions: number };
@@ -54,7 +54,7 @@ export function loyaltySummary(state: ServiceState, account: Account, now: Date)
 export function loyaltyRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/loyalty/me", requireAccount(state), (c) => ok(c, loyaltySummary(state, c.var.account, new Date())));
+  routes.get("/me", (c) => ok(c, loyaltySummary(state, c.var.account, new Date())));
 
   return routes;
 }

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { type AppEnv, HttpError, NOT_FOUND, noContent, ok, paged, requireAccount } from "../http";
+import { type AppEnv, findInGym, noContent, ok, pageOf } from "../http";
 import type { ServiceState } from "../state";
 
 export const INBOX_PAGE_SIZE = 20;
@@ -8,25 +8,25 @@ export const INBOX_PAGE_SIZE = 20;
 export function notificationRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/notifications/me", requireAccount(state), (c) => {
+  routes.get("/me", (c) => {
     const { account } = c.var;
     const mine = state.notifications
       .filter((notification) => notification.accountId === account.id && notification.gymId === account.gymId)
-      .sort((a, b) => Date.parse(b.sentAt) - Date.parse(a.sentAt))
-      .map(({ id, title, body, channel, sentAt }) => ({ id, title, body, channel, sentAt }));
-    const { items, meta } = paged(mine, Number(c.req.query("page") ?? 1), INBOX_PAGE_SIZE);
-    return ok(c, items, meta);
+      .sort((a, b) => Date.parse(b.sentAt) - Date.parse(a.sentAt));
+    const { items, meta } = pageOf(mine, c.req.query("page"), { pageSize: INBOX_PAGE_SIZE });
+    return ok(
+      c,
+      items.map(({ id, title, body, channel, sentAt }) => ({ id, title, body, channel, sentAt })),
+      meta,
+    );
   });
 
   // Someone else's notification answers as if it did not exist, so ids cannot be probed.
-  routes.delete("/notifications/me/:id", requireAccount(state), (c) => {
+  routes.delete("/me/:id", (c) => {
     const { account } = c.var;
-    const id = c.req.param("id");
-    const index = state.notifications.findIndex(
-      (notification) => notification.id === id && notification.accountId === account.id && notification.gymId === account.gymId,
-    );
-    if (index < 0) throw new HttpError(404, NOT_FOUND.code, "Bildirim bulunamadı");
-    state.notifications.splice(index, 1);
+    const mine = (notification: { accountId: string }) => notification.accountId === account.id;
+    const notification = findInGym(state.notifications, c.req.param("id"), account, "Bildirim bulunamadı", mine);
+    state.notifications.splice(state.notifications.indexOf(notification), 1);
     return noContent(c);
   });
 

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 
-import { type AppEnv, HttpError, NOT_FOUND, ok, readJson, requireAccount, requireMemberRole, requireText } from "../http";
+import { memberOnly } from "../access";
+import { type AppEnv, HttpError, NOT_FOUND, findInGym, ok, readJson, requireText } from "../http";
 import { type ServiceState, randomToken } from "../state";
 
 export const IYZICO_DISABLED = {
@@ -17,16 +18,12 @@ export const PAYMENT_PAGE_BASE = "https://sandbox-odeme.example/checkout/";
 export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post("/payments/iyzico/checkout/self", requireAccount(state), async (c) => {
+  routes.post("/iyzico/checkout/self", memberOnly, async (c) => {
     const { account } = c.var;
-    requireMemberRole(account);
     const planId = requireText(await readJson(c), "planId", PLAN_INPUT);
     const settings = state.paymentSettings.find((candidate) => candidate.gymId === account.gymId);
     if (!settings?.isOnlineEnabled) throw new HttpError(400, IYZICO_DISABLED.code, IYZICO_DISABLED.message);
-    const plan = state.planById(planId);
-    if (!plan || plan.gymId !== account.gymId || !plan.isActive) {
-      throw new HttpError(404, PLAN_NOT_FOUND.code, PLAN_NOT_FOUND.message);
-    }
+    const plan = findInGym(state.plans, planId, account, PLAN_NOT_FOUND.message, (candidate) => candidate.isActive);
     const token = randomToken();
     const paymentPageUrl = settings.paymentPageUrlOverride ?? PAYMENT_PAGE_BASE + token;
     state.checkouts.push({

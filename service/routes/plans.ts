@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { type AppEnv, invalidInput, ok, requireAccount } from "../http";
+import { type AppEnv, invalidInput, ok } from "../http";
 import type { PlanRecord, ServiceState } from "../state";
 
 const PLAN_TYPES = ["duration", "session"] as const;
@@ -32,7 +32,7 @@ export function planView(plan: PlanRecord) {
 export function planRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/membership-plans", requireAccount(state), (c) => {
+  routes.get("/", (c) => {
     const { account } = c.var;
     const type = c.req.query("type");
     if (type !== undefined && !isPlanType(type)) throw invalidInput(TYPE_INPUT);

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { type AppEnv, HttpError, invalidInput, ok, readJson, requireAccount } from "../http";
+import { type AppEnv, HttpError, invalidInput, ok, readJson } from "../http";
 import { nationalDigits } from "../phone";
 import type { Account, ServiceState } from "../state";
 import { userView } from "../views";
@@ -56,7 +56,9 @@ function avatarOf(state: ServiceState, account: Account, value: unknown): string
 export function profileRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.patch("/auth/me/notifications", requireAccount(state), async (c) => {
+  routes.get("/", (c) => ok(c, userView(c.var.account)));
+
+  routes.patch("/notifications", async (c) => {
     const body = await readJson(c);
     const entries = Object.entries(body);
     const [field, value] = entries[0] ?? [];
@@ -68,7 +70,7 @@ export function profileRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, userView(account));
   });
 
-  routes.patch("/auth/me", requireAccount(state), async (c) => {
+  routes.patch("/", async (c) => {
     const body = await readJson(c);
     const { account } = c.var;
     // Everything is checked before anything changes, so a refused edit leaves the profile whole.

@@ -1,15 +1,14 @@
 import { Hono } from "hono";
 
-import { type AppEnv, noContent, optionalText, readJson, requireAccount, requireText } from "../http";
+import { type AppEnv, noContent, optionalText, readJson, requireText } from "../http";
 import type { ServiceState } from "../state";
 
 const TOKEN_INPUT = "Bildirim anahtarı gerekli";
 
 export function pushRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use("/push-tokens", requireAccount(state));
 
-  routes.post("/push-tokens", async (c) => {
+  routes.post("/", async (c) => {
     const body = await readJson(c);
     const token = requireText(body, "token", TOKEN_INPUT);
     const platform = optionalText(body, "platform", TOKEN_INPUT) ?? "android";
@@ -19,7 +18,7 @@ export function pushRoutes(state: ServiceState): Hono<AppEnv> {
     return noContent(c);
   });
 
-  routes.delete("/push-tokens", async (c) => {
+  routes.delete("/", async (c) => {
     const body = await readJson(c);
     const token = requireText(body, "token", TOKEN_INPUT);
     const accountId = c.var.account.id;

@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 
-import { type AppEnv, HttpError, fail, ok, requireAccount } from "../http";
+import { type AppEnv, HttpError, fail, ok } from "../http";
 import { type ServiceState, randomToken } from "../state";
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -32,8 +32,7 @@ export function storageRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.post(
-    "/storage/avatar",
-    requireAccount(state),
+    "/avatar",
     bodyLimit({
       maxSize: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES,
       onError: (c) => fail(c, 400, TOO_LARGE.code, TOO_LARGE.message),

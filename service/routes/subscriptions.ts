@@ -2,7 +2,7 @@ import { Hono } from "hono";
 
 import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
 import { addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
-import { type AppEnv, ok, requireAccount } from "../http";
+import { type AppEnv, ok } from "../http";
 import { liraText, toKurus } from "../money";
 import type { Account, ServiceState, SubscriptionRecord } from "../state";
 import { isUpcomingPlace } from "./bookings";
@@ -119,9 +119,9 @@ export function subscriptionHistory(state: ServiceState, account: Account) {
 export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/subscriptions/me", requireAccount(state), (c) => ok(c, subscriptionHistory(state, c.var.account)));
-  routes.get("/subscriptions/me/stats", requireAccount(state), (c) => ok(c, membershipStats(state, c.var.account, new Date())));
-  routes.get("/subscriptions/me/balance", requireAccount(state), (c) => ok(c, memberBalance(state, c.var.account)));
+  routes.get("/me", (c) => ok(c, subscriptionHistory(state, c.var.account)));
+  routes.get("/me/stats", (c) => ok(c, membershipStats(state, c.var.account, new Date())));
+  routes.get("/me/balance", (c) => ok(c, memberBalance(state, c.var.account)));
 
   return routes;
 }

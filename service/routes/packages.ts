@@ -1,18 +1,7 @@
 import { Hono } from "hono";
 
-import { type AppEnv, ok, requireAccount } from "../http";
-import { liraText, toKurus } from "../money";
+import { type AppEnv, ok } from "../http";
 import type { Account, MemberPackageRecord, ServiceState } from "../state";
-
-export function creditAccount(state: ServiceState, account: Account) {
-  const entries = state.creditEntries
-    .filter((entry) => entry.memberId === account.id && entry.gymId === account.gymId)
-    .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
-  return {
-    balance: liraText(entries.reduce((sum, entry) => sum + toKurus(entry.amount), 0)),
-    entries: entries.map(({ id, type, amount, reason, createdAt }) => ({ id, type, amount, reason, createdAt })),
-  };
-}
 
 /** Used up before expired: a package with no credits left reads as finished whatever its date. */
 function packageStatus(memberPackage: MemberPackageRecord, now: number): "ACTIVE" | "DEPLETED" | "EXPIRED" {
@@ -35,11 +24,10 @@ export function memberPackages(state: ServiceState, account: Account, now: numbe
     }));
 }
 
-export function walletRoutes(state: ServiceState): Hono<AppEnv> {
+export function packageRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/credit/me", requireAccount(state), (c) => ok(c, creditAccount(state, c.var.account)));
-  routes.get("/packages/me", requireAccount(state), (c) => ok(c, memberPackages(state, c.var.account, Date.now())));
+  routes.get("/me", (c) => ok(c, memberPackages(state, c.var.account, Date.now())));
 
   return routes;
 }

@@ -1,0 +1,70 @@
+import { Hono } from "hono";
+
+import { requireAccount, staffOnly } from "../access";
+import type { AppEnv } from "../http";
+import type { ServiceState } from "../state";
+import { accountRoutes, passwordRoutes } from "./accounts";
+import { achievementRoutes } from "./achievements";
+import { authRoutes } from "./auth";
+import { bookingRoutes } from "./bookings";
+import { checkInRoutes } from "./checkIns";
+import { classSessionRoutes } from "./classSessions";
+import { creditRoutes } from "./credit";
+import { gymRoutes } from "./gyms";
+import { habitRoutes } from "./habits";
+import { leaderboardRoutes } from "./leaderboard";
+import { loyaltyRoutes } from "./loyalty";
+import { notificationRoutes } from "./notifications";
+import { packageRoutes } from "./packages";
+import { paymentRoutes } from "./payments";
+import { planRoutes } from "./plans";
+import { profileRoutes } from "./profile";
+import { pushRoutes } from "./push";
+import { storageRoutes } from "./storage";
+import { subscriptionRoutes } from "./subscriptions";
+
+/** Who may call a resource: anyone, any signed-in account, or only the gym's staff. */
+export type Access = "open" | "account" | "staff";
+
+type Resource = { path: string; access: Access; routes: (state: ServiceState) => Hono<AppEnv> };
+
+/**
+ * Every resource of the API under its own path. The access check runs once for all of a resource's routes;
+ * a route that narrows it further (members only, staff only) says so itself.
+ */
+const RESOURCES: readonly Resource[] = [
+  { path: "/public/gyms", access: "open", routes: gymRoutes },
+  { path: "/public", access: "open", routes: accountRoutes },
+  { path: "/auth", access: "open", routes: authRoutes },
+  { path: "/auth/me", access: "account", routes: profileRoutes },
+  { path: "/auth/change-password", access: "account", routes: passwordRoutes },
+  { path: "/push-tokens", access: "account", routes: pushRoutes },
+  { path: "/class-sessions", access: "account", routes: classSessionRoutes },
+  { path: "/bookings", access: "account", routes: bookingRoutes },
+  { path: "/check-ins", access: "account", routes: checkInRoutes },
+  { path: "/subscriptions", access: "account", routes: subscriptionRoutes },
+  { path: "/membership-plans", access: "account", routes: planRoutes },
+  { path: "/payments", access: "account", routes: paymentRoutes },
+  { path: "/credit", access: "account", routes: creditRoutes },
+  { path: "/packages", access: "account", routes: packageRoutes },
+  { path: "/habits", access: "account", routes: habitRoutes },
+  { path: "/achievements", access: "account", routes: achievementRoutes },
+  { path: "/leaderboard", access: "account", routes: leaderboardRoutes },
+  { path: "/loyalty", access: "account", routes: loyaltyRoutes },
+  { path: "/notifications", access: "account", routes: notificationRoutes },
+  { path: "/storage", access: "account", routes: storageRoutes },
+];
+
+function guarded(state: ServiceState, { access, routes }: Resource): Hono<AppEnv> {
+  const router = new Hono<AppEnv>();
+  if (access !== "open") router.use("*", requireAccount(state));
+  if (access === "staff") router.use("*", staffOnly);
+  return router.route("/", routes(state));
+}
+
+/** The API as served under its base path. */
+export function apiRoutes(state: ServiceState, resources: readonly Resource[] = RESOURCES): Hono<AppEnv> {
+  const api = new Hono<AppEnv>();
+  for (const resource of resources) api.route(resource.path, guarded(state, resource));
+  return api;
+}
