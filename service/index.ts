@@ -111,7 +111,6 @@ export type {
   StoredFile,
   SubscriptionRecord,
   SubscriptionStatus,
-  TokenPair,
 } from "./state";
 export {
   DEMO_ACCOUNTS,

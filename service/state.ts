@@ -1,17 +1,17 @@
 import { randomBytes } from "node:crypto";
 
+import type { TokenPair } from "../src/core/api";
+import type { BookingStatus, GymLeaderboard } from "../src/core/records";
+import type { Gym } from "../src/core/session";
 import { FaultSwitches, RequestCounts } from "./faults";
 
+// The app's Role also reads roles it does not know; the service holds only these.
 export type Role = "MEMBER" | "GYM_OWNER" | "TRAINER";
 
-export type GymRecord = {
-  id: string;
-  name: string;
-  subdomain: string;
-  logoUrl: string | null;
-  primaryColor: string | null;
-  secondaryColor: string | null;
-};
+/** A gym as stored: every member the app reads, none of them left out. */
+export type GymRecord = Required<Gym>;
+
+export type { BookingStatus };
 
 export type TwoFactorSecret = {
   /** Hash of the fixed authenticator code (see secrets.ts). */
@@ -68,8 +68,6 @@ export type SessionRecord = {
   capacity: number;
   isCancelled: boolean;
 };
-
-export type BookingStatus = "CONFIRMED" | "WAITLIST" | "CANCELLED" | "ATTENDED" | "NO_SHOW";
 
 export type BookingRecord = {
   id: string;
@@ -146,8 +144,8 @@ export type NotificationRecord = {
   sentAt: string;
 };
 
-export type LeaderboardMetric = "CHECKINS" | "CLASS_ATTENDANCE" | "PT_SESSIONS" | "STEPS";
-export type LeaderboardPeriod = "WEEK" | "MONTH" | "ALL";
+export type LeaderboardMetric = GymLeaderboard["metric"];
+export type LeaderboardPeriod = GymLeaderboard["period"];
 export type LeaderboardSettings = { gymId: string; enabled: boolean; metric: LeaderboardMetric; period: LeaderboardPeriod };
 
 export type StoredFile = {
@@ -219,98 +217,49 @@ export const DEFAULT_CONFIG: ServiceConfig = { accessTokenTtlMs: 15 * 60 * 1000,
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 5 * 60 * 1000;
 
-/** The data that a reset rebuilds from the seed. */
-export type ServiceData = {
-  config: ServiceConfig;
-  gyms: GymRecord[];
-  accounts: Account[];
-  classes: ClassRecord[];
-  sessions: SessionRecord[];
-  bookings: BookingRecord[];
-  accessTokens: Map<string, AccessGrant>;
-  refreshTokens: Map<string, RefreshGrant>;
-  challenges: Map<string, LoginChallenge>;
-  pushTokens: PushTokenRecord[];
-  /** Served files by their path under the origin, e.g. "/uploads/avatars/x.png". */
-  uploads: Map<string, StoredFile>;
-  qrTokens: Map<string, QrGrant>;
-  plans: PlanRecord[];
-  subscriptions: SubscriptionRecord[];
-  checkIns: CheckInRecord[];
-  habits: HabitRecord[];
-  habitLogs: HabitLogRecord[];
-  notifications: NotificationRecord[];
-  /** A gym without an entry has its ranking switched off. */
-  leaderboards: LeaderboardSettings[];
-  paymentSettings: PaymentSettings[];
-  checkouts: CheckoutRecord[];
-  creditEntries: CreditEntryRecord[];
-  memberPackages: MemberPackageRecord[];
-  loyaltyRedemptions: LoyaltyRedemption[];
-};
-
-export type TokenPair = { accessToken: string; refreshToken: string };
-
 export function randomToken(): string {
   return randomBytes(32).toString("base64url");
 }
 
-function emptyData(config: ServiceConfig): ServiceData {
+/** The data that a reset rebuilds from the seed, empty. The state's members follow from it. */
+function emptyData(config: ServiceConfig) {
   return {
     config: { ...config },
-    gyms: [],
-    accounts: [],
-    classes: [],
-    sessions: [],
-    bookings: [],
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    challenges: new Map(),
-    pushTokens: [],
-    uploads: new Map(),
-    qrTokens: new Map(),
-    plans: [],
-    subscriptions: [],
-    checkIns: [],
-    habits: [],
-    habitLogs: [],
-    notifications: [],
-    leaderboards: [],
-    paymentSettings: [],
-    checkouts: [],
-    creditEntries: [],
-    memberPackages: [],
-    loyaltyRedemptions: [],
+    gyms: [] as GymRecord[],
+    accounts: [] as Account[],
+    classes: [] as ClassRecord[],
+    sessions: [] as SessionRecord[],
+    bookings: [] as BookingRecord[],
+    accessTokens: new Map<string, AccessGrant>(),
+    refreshTokens: new Map<string, RefreshGrant>(),
+    challenges: new Map<string, LoginChallenge>(),
+    pushTokens: [] as PushTokenRecord[],
+    /** Served files by their path under the origin, e.g. "/uploads/avatars/x.png". */
+    uploads: new Map<string, StoredFile>(),
+    qrTokens: new Map<string, QrGrant>(),
+    plans: [] as PlanRecord[],
+    subscriptions: [] as SubscriptionRecord[],
+    checkIns: [] as CheckInRecord[],
+    habits: [] as HabitRecord[],
+    habitLogs: [] as HabitLogRecord[],
+    notifications: [] as NotificationRecord[],
+    /** A gym without an entry has its ranking switched off. */
+    leaderboards: [] as LeaderboardSettings[],
+    paymentSettings: [] as PaymentSettings[],
+    checkouts: [] as CheckoutRecord[],
+    creditEntries: [] as CreditEntryRecord[],
+    memberPackages: [] as MemberPackageRecord[],
+    loyaltyRedemptions: [] as LoyaltyRedemption[],
   };
 }
 
-/** The live in-memory state of one running service. Tests read and change it directly. */
-export class ServiceState implements ServiceData {
-  config!: ServiceConfig;
-  gyms!: GymRecord[];
-  accounts!: Account[];
-  classes!: ClassRecord[];
-  sessions!: SessionRecord[];
-  bookings!: BookingRecord[];
-  accessTokens!: Map<string, AccessGrant>;
-  refreshTokens!: Map<string, RefreshGrant>;
-  challenges!: Map<string, LoginChallenge>;
-  pushTokens!: PushTokenRecord[];
-  uploads!: Map<string, StoredFile>;
-  qrTokens!: Map<string, QrGrant>;
-  plans!: PlanRecord[];
-  subscriptions!: SubscriptionRecord[];
-  checkIns!: CheckInRecord[];
-  habits!: HabitRecord[];
-  habitLogs!: HabitLogRecord[];
-  notifications!: NotificationRecord[];
-  leaderboards!: LeaderboardSettings[];
-  paymentSettings!: PaymentSettings[];
-  checkouts!: CheckoutRecord[];
-  creditEntries!: CreditEntryRecord[];
-  memberPackages!: MemberPackageRecord[];
-  loyaltyRedemptions!: LoyaltyRedemption[];
+export type ServiceData = ReturnType<typeof emptyData>;
 
+// Gives the state the data's members without declaring them again; reset() assigns them in the constructor.
+const WithServiceData = class {} as new () => ServiceData;
+
+/** The live in-memory state of one running service. Tests read and change it directly. */
+export class ServiceState extends WithServiceData {
   readonly faults = new FaultSwitches();
   readonly counts = new RequestCounts();
 
@@ -320,6 +269,7 @@ export class ServiceState implements ServiceData {
     private readonly initialConfig: ServiceConfig,
     private readonly fill: (state: ServiceState) => void,
   ) {
+    super();
     this.reset();
   }
 

@@ -1,3 +1,4 @@
+import type { Gym, User } from "../src/core/session";
 import type { Account, GymRecord } from "./state";
 
 /** The signed-in account as the app reads it. */
@@ -13,7 +14,7 @@ export function userView(account: Account) {
     notifPush: account.notifPush,
     notifSms: account.notifSms,
     notifEmail: account.notifEmail,
-  };
+  } satisfies User;
 }
 
 export function gymView(gym: GymRecord) {
@@ -24,7 +25,7 @@ export function gymView(gym: GymRecord) {
     logoUrl: gym.logoUrl,
     primaryColor: gym.primaryColor,
     secondaryColor: gym.secondaryColor,
-  };
+  } satisfies Gym;
 }
 
 /** A person named inside another record; nothing for an unknown account. */

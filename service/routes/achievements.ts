@@ -1,22 +1,20 @@
 import { Hono } from "hono";
 
+import type { AchievementCategory, AchievementSummary, AchievementTier } from "../../src/core/records";
 import { checkInsOf, longestVisitStreak } from "../activity";
 import { localDaysBetween } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { Account, ServiceState } from "../state";
 
-type Category = "FIRST" | "STREAK" | "VISITS" | "CLASSES" | "HABITS" | "LOYALTY";
-type Tier = "bronze" | "silver" | "gold" | "platinum";
-
-const CATEGORIES: readonly Category[] = ["FIRST", "STREAK", "VISITS", "CLASSES", "HABITS", "LOYALTY"];
+const CATEGORIES: readonly AchievementCategory[] = ["FIRST", "STREAK", "VISITS", "CLASSES", "HABITS", "LOYALTY"];
 
 /** What a badge counts; a badge is earned for good once the count reaches its target. */
 type Measure = "visits" | "longestStreak" | "attended" | "habitLogs" | "memberDays";
 
 type Badge = {
   id: string;
-  category: Category;
-  tier: Tier;
+  category: AchievementCategory;
+  tier: AchievementTier;
   emoji: string;
   name: string;
   description: string;
@@ -153,7 +151,7 @@ export function achievementSummary(state: ServiceState, account: Account, now: D
       const inCategory = achievements.filter((badge) => badge.category === category);
       return [category, { earned: inCategory.filter((badge) => badge.earned).length, total: inCategory.length }];
     }),
-  ) as Record<Category, { earned: number; total: number }>;
+  ) as AchievementSummary["byCategory"];
   return {
     achievements,
     totals: {
@@ -163,7 +161,7 @@ export function achievementSummary(state: ServiceState, account: Account, now: D
       pointsMax: achievements.reduce((sum, badge) => sum + badge.points, 0),
     },
     byCategory,
-  };
+  } satisfies AchievementSummary;
 }
 
 export function achievementRoutes(state: ServiceState): Hono<AppEnv> {

@@ -12,6 +12,8 @@ import {
 } from "../http";
 import { nationalDigits } from "../phone";
 import { hashCode, verifyPassword } from "../secrets";
+import type { TokenPair } from "../../src/core/api";
+import type { User } from "../../src/core/session";
 import { type Account, CHALLENGE_TTL_MS, type ServiceState, randomToken } from "../state";
 import { userView } from "../views";
 
@@ -54,7 +56,7 @@ function findLoginAccount(state: ServiceState, identifier: string, gymSubdomain:
 }
 
 function signedIn(state: ServiceState, account: Account) {
-  return { user: userView(account), ...state.issueTokens(account.id) };
+  return { user: userView(account), ...state.issueTokens(account.id) } satisfies { user: User } & TokenPair;
 }
 
 /** Signing in (with a second step where the account has one), token refresh and sign-out. */

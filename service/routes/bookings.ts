@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { Booking } from "../../src/core/records";
 import { memberOnly } from "../access";
 import { addBooking } from "../builders";
 import { type AppEnv, HttpError, findInGym, ok, readJson, requireText } from "../http";
@@ -69,6 +70,8 @@ function cancel(state: ServiceState, account: Account, bookingId: string): Booki
   return booking;
 }
 
+type BookingView = Booking & { memberId: string; classSessionId: string; createdAt: string };
+
 export function bookingView(state: ServiceState, booking: BookingRecord) {
   const session = state.sessionById(booking.classSessionId);
   return {
@@ -79,7 +82,7 @@ export function bookingView(state: ServiceState, booking: BookingRecord) {
     classSessionId: booking.classSessionId,
     createdAt: booking.createdAt,
     classSession: session ? sessionView(state, session) : null,
-  };
+  } satisfies BookingView;
 }
 
 /** A place still to come: a cancelled booking or session must not count, nor get a reminder. */

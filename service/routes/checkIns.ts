@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { CheckInPass } from "../../src/core/records";
 import { checkInsOf } from "../activity";
 import { addLocalDays, localDayKey, startOfLocalDay } from "../days";
 import { memberOnly } from "../access";
@@ -32,7 +33,7 @@ export function checkInRoutes(state: ServiceState): Hono<AppEnv> {
     const token = randomToken();
     const ttlSeconds = state.config.qrTtlSeconds;
     state.qrTokens.set(token, { accountId: c.var.account.id, expiresAt: now + ttlSeconds * 1000 });
-    return ok(c, { token, ttlSeconds });
+    return ok(c, { token, ttlSeconds } satisfies CheckInPass);
   });
 
   routes.get("/me/heatmap", (c) => ok(c, checkInHeatmap(state, c.var.account, new Date())));

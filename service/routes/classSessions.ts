@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { ClassSession } from "../../src/core/records";
 import { addLocalDays, startOfLocalDay } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { BookingStatus, ServiceState, SessionRecord } from "../state";
@@ -16,6 +17,9 @@ export function placesTaken(state: ServiceState, sessionId: string): number {
     .length;
 }
 
+/** Also answered, though the app reads neither: the trainer's id and the class's. */
+type SessionView = ClassSession & { trainerId: string | null; class: { id: string } | null };
+
 export function sessionView(state: ServiceState, session: SessionRecord) {
   const gymClass = state.classById(session.classId);
   const booked = placesTaken(state, session.id);
@@ -29,7 +33,7 @@ export function sessionView(state: ServiceState, session: SessionRecord) {
     class: gymClass ? { id: gymClass.id, name: gymClass.name, durationMin: gymClass.durationMin } : null,
     trainerId: session.trainerId,
     trainer: personRef(session.trainerId === null ? undefined : state.accountById(session.trainerId)),
-  };
+  } satisfies SessionView;
 }
 
 export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {

@@ -1,13 +1,12 @@
 import { Hono } from "hono";
 
+import type { HabitDay, HabitStats } from "../../src/core/records";
 import { runUpToToday } from "../activity";
 import { addLocalDays, localDayKey, startOfLocalDay } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { Account, HabitRecord, ServiceState } from "../state";
 
 const WEEK_DAYS = 7;
-
-type HabitDay = { date: string; total: number; completed: number };
 
 /** Every active habit is due daily from the day it was made; a day counts it done once it is logged. */
 function habitDays(state: ServiceState, account: Account) {
@@ -43,7 +42,7 @@ export function habitStats(state: ServiceState, account: Account, now: Date) {
     }),
     weekDays: Array.from({ length: WEEK_DAYS }, (_, index) => day(addLocalDays(today, index - (WEEK_DAYS - 1)))),
     byCategory,
-  };
+  } satisfies HabitStats;
 }
 
 export function habitRoutes(state: ServiceState): Hono<AppEnv> {

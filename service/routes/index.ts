@@ -26,7 +26,7 @@ import { subscriptionRoutes } from "./subscriptions";
 /** Who may call a resource: anyone, any signed-in account, or only the gym's staff. */
 export type Access = "open" | "account" | "staff";
 
-type Resource = { path: string; access: Access; routes: (state: ServiceState) => Hono<AppEnv> };
+export type Resource = { path: string; access: Access; routes: (state: ServiceState) => Hono<AppEnv> };
 
 /**
  * Every resource of the API under its own path. The access check runs once for all of a resource's routes;

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { GymLeaderboard } from "../../src/core/records";
 import { addLocalDays, startOfLocalDay } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { Account, LeaderboardMetric, LeaderboardPeriod, ServiceState } from "../state";
@@ -43,7 +44,7 @@ export function gymLeaderboard(state: ServiceState, account: Account, now: Date)
   const settings = state.leaderboards.find((candidate) => candidate.gymId === account.gymId);
   const metric = settings?.metric ?? "CHECKINS";
   const period = settings?.period ?? "MONTH";
-  if (!settings?.enabled) return { enabled: false, metric, period, entries: [], me: null, total: 0 };
+  if (!settings?.enabled) return { enabled: false, metric, period, entries: [], me: null, total: 0 } satisfies GymLeaderboard;
 
   const from = periodStart(period, now);
   const ranked = state.accounts
@@ -70,7 +71,7 @@ export function gymLeaderboard(state: ServiceState, account: Account, now: Date)
       ? { rank: mine.rank, value: mine.value }
       : { rank: null, value: countFor(state, metric, account.id, from, now.getTime()) },
     total: entries.length,
-  };
+  } satisfies GymLeaderboard;
 }
 
 export function leaderboardRoutes(state: ServiceState): Hono<AppEnv> {

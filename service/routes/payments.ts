@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { CheckoutPage } from "../../src/core/records";
 import { memberOnly } from "../access";
 import { type AppEnv, HttpError, NOT_FOUND, findInGym, ok, readJson, requireText } from "../http";
 import { type ServiceState, randomToken } from "../state";
@@ -35,7 +36,7 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
       paymentPageUrl,
       createdAt: new Date().toISOString(),
     });
-    return ok(c, { paymentPageUrl });
+    return ok(c, { paymentPageUrl } satisfies CheckoutPage);
   });
 
   return routes;

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { MembershipPlan } from "../../src/core/records";
 import { type AppEnv, invalidInput, ok } from "../http";
 import type { PlanRecord, ServiceState } from "../state";
 
@@ -26,7 +27,7 @@ export function planView(plan: PlanRecord) {
     durationDays: plan.durationDays,
     sessionCount: plan.sessionCount,
     isActive: plan.isActive,
-  };
+  } satisfies MembershipPlan;
 }
 
 export function planRoutes(state: ServiceState): Hono<AppEnv> {

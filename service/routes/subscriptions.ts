@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { MemberSubscription, MembershipStats } from "../../src/core/records";
 import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
 import { addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
 import { type AppEnv, ok } from "../http";
@@ -28,6 +29,8 @@ export function currentSubscription(state: ServiceState, memberId: string, now: 
   return current.sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate))[0];
 }
 
+type SubscriptionView = MemberSubscription & { planId: string; plan: { id: string } | null };
+
 export function subscriptionView(state: ServiceState, subscription: SubscriptionRecord) {
   const plan = state.planById(subscription.planId);
   return {
@@ -39,7 +42,7 @@ export function subscriptionView(state: ServiceState, subscription: Subscription
     plan: plan ? { id: plan.id, name: plan.name } : null,
     sessionsTotal: subscription.sessionsTotal,
     sessionsUsed: subscription.sessionsUsed,
-  };
+  } satisfies SubscriptionView;
 }
 
 function percent(part: number, whole: number): number {
@@ -84,7 +87,7 @@ export function membershipStats(state: ServiceState, account: Account, now: Date
     lastCheckInAt: last?.checkedInAt ?? null,
     daysSinceLastCheckIn: last ? localDaysBetween(last.checkedInAt, now) : null,
     member: { memberSince: account.createdAt },
-  };
+  } satisfies MembershipStats;
 }
 
 export function memberBalance(state: ServiceState, account: Account) {
