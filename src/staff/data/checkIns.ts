@@ -1,0 +1,45 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api } from "@/core/api";
+import type { PersonRef } from "@/core/records";
+
+import { useStaffWrite } from "./write";
+
+/** One check-in of today; any method but "QR" is a check-in by hand. */
+export type CheckIn = {
+  id: string;
+  createdAt: string;
+  method: "QR" | (string & {});
+  member?: PersonRef | null;
+};
+
+export type CheckInResult = { alreadyCheckedIn: boolean; memberName: string };
+
+export const checkInKeys = {
+  all: ["admin", "check-ins"] as const,
+  today: ["admin", "check-ins", "today"] as const,
+};
+
+export function useTodayCheckIns() {
+  return useQuery({
+    queryKey: checkInKeys.today,
+    queryFn: ({ signal }) => api<CheckIn[]>("/check-ins/today", { signal }),
+  });
+}
+
+/** Checks a member in by the text read from their pass, sent exactly as read. */
+export function useCheckInByToken() {
+  return useStaffWrite({
+    call: (token: string) => api<CheckInResult>("/check-ins/by-token", { method: "POST", body: { token } }),
+    invalidates: [checkInKeys.all],
+  });
+}
+
+/** The answer says whether the member was already in today, as the pass check-in's does. */
+export function useManualCheckIn() {
+  return useStaffWrite({
+    call: (memberId: string) =>
+      api<Partial<CheckInResult> | undefined>("/check-ins/manual", { method: "POST", body: { memberId } }),
+    invalidates: [checkInKeys.all],
+  });
+}

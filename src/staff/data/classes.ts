@@ -1,0 +1,49 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api, pathSegment } from "@/core/api";
+import type { GymClass } from "@/core/records";
+
+import { useStaffWrite } from "./write";
+
+export type ClassFields = {
+  name: string;
+  description: string | null;
+  durationMin: number;
+  capacity: number;
+  trainerId: string | null;
+  isActive: boolean;
+};
+
+export const classKeys = {
+  all: ["admin", "classes"] as const,
+  list: (includeInactive = false) => [...classKeys.all, includeInactive] as const,
+};
+
+export function useAdminClasses(includeInactive = false) {
+  return useQuery({
+    queryKey: classKeys.list(includeInactive),
+    queryFn: ({ signal }) => api<GymClass[]>("/classes", { query: { includeInactive }, signal }),
+  });
+}
+
+export function useCreateClass() {
+  return useStaffWrite({
+    call: (gymClass: ClassFields) => api<void>("/classes", { method: "POST", body: gymClass }),
+    invalidates: [classKeys.all],
+  });
+}
+
+export function useUpdateClass() {
+  return useStaffWrite({
+    call: ({ id, ...gymClass }: ClassFields & { id: string }) =>
+      api<void>(`/classes/${pathSegment(id)}`, { method: "PATCH", body: gymClass }),
+    invalidates: [classKeys.all],
+  });
+}
+
+export function useDeleteClass() {
+  return useStaffWrite({
+    call: (id: string) => api<void>(`/classes/${pathSegment(id)}`, { method: "DELETE" }),
+    invalidates: [classKeys.all],
+  });
+}

@@ -1,0 +1,90 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api, type PagedList, pathSegment } from "@/core/api";
+import type { MemberSubscription } from "@/core/records";
+
+import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
+
+/** A gym member as the staff see it; the list shape carries subscriptions, the detail shape notes and tags. */
+export type Member = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone?: string | null;
+  avatarUrl?: string | null;
+  /** A missing value counts as inactive. */
+  isActive?: boolean | null;
+  /** Only the first one is shown, as the member's subscription. */
+  memberSubscriptions?: MemberSubscription[] | null;
+  notes?: string | null;
+  tags?: string[] | null;
+};
+
+/** The only copy of a one-time password the app ever gets. */
+export type TempPasswordResult = { tempPassword: string; member?: Member | null };
+
+export type NewMember = { firstName: string; lastName: string; email: string; phone?: string };
+
+export type MemberUpdate = {
+  id: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  isActive?: boolean;
+  notes?: string;
+  tags?: string[];
+};
+
+// Within "members" the third word is a page number for lists and an id for a detail.
+export const memberKeys = {
+  all: ["admin", "members"] as const,
+  list: (page = 1, search?: string) => [...memberKeys.all, page, search ?? ""] as const,
+  detail: (id: string) => [...memberKeys.all, id] as const,
+};
+
+export function useAdminMembers(page = 1, search?: string) {
+  return useQuery({
+    queryKey: memberKeys.list(page, search),
+    queryFn: ({ signal }) => api<PagedList<Member>>("/members", { query: { page, search }, signal }),
+  });
+}
+
+export function useAdminMember(id: string | null | undefined) {
+  return useQuery({
+    queryKey: memberKeys.detail(id ?? ""),
+    queryFn: ({ signal }) => api<Member>(`/members/${pathSegment(id ?? "")}`, { signal }),
+    enabled: Boolean(id),
+  });
+}
+
+export function useCreateMember() {
+  return useStaffWrite({
+    call: (member: NewMember) => api<TempPasswordResult>("/members", { method: "POST", body: member }),
+    invalidates: [memberKeys.all],
+    ...ONE_TIME_ANSWER,
+  });
+}
+
+export function useUpdateMember() {
+  return useStaffWrite({
+    call: ({ id, ...fields }: MemberUpdate) =>
+      api<void>(`/members/${pathSegment(id)}`, { method: "PATCH", body: fields }),
+    invalidates: ({ id }) => [memberKeys.all, memberKeys.detail(id)],
+  });
+}
+
+export function useDeleteMember() {
+  return useStaffWrite({
+    call: (id: string) => api<void>(`/members/${pathSegment(id)}`, { method: "DELETE" }),
+    invalidates: [memberKeys.all],
+  });
+}
+
+export function useResetMemberPassword() {
+  return useStaffWrite({
+    call: (id: string) => api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    invalidates: [],
+    ...ONE_TIME_ANSWER,
+  });
+}

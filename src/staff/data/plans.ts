@@ -1,0 +1,49 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api, pathSegment } from "@/core/api";
+import type { MembershipPlan } from "@/core/records";
+
+import { useStaffWrite } from "./write";
+
+export type PlanFields = {
+  name: string;
+  description: string | null;
+  /** As typed. */
+  price: string;
+  durationDays: number;
+  isActive: boolean;
+};
+
+export const planKeys = {
+  all: ["admin", "plans"] as const,
+  list: (includeInactive = false) => [...planKeys.all, includeInactive] as const,
+};
+
+export function useAdminPlans(includeInactive = false) {
+  return useQuery({
+    queryKey: planKeys.list(includeInactive),
+    queryFn: ({ signal }) => api<MembershipPlan[]>("/membership-plans", { query: { includeInactive }, signal }),
+  });
+}
+
+export function useCreatePlan() {
+  return useStaffWrite({
+    call: (plan: PlanFields) => api<void>("/membership-plans", { method: "POST", body: plan }),
+    invalidates: [planKeys.all],
+  });
+}
+
+export function useUpdatePlan() {
+  return useStaffWrite({
+    call: ({ id, ...plan }: PlanFields & { id: string }) =>
+      api<void>(`/membership-plans/${pathSegment(id)}`, { method: "PATCH", body: plan }),
+    invalidates: [planKeys.all],
+  });
+}
+
+export function useDeletePlan() {
+  return useStaffWrite({
+    call: (id: string) => api<void>(`/membership-plans/${pathSegment(id)}`, { method: "DELETE" }),
+    invalidates: [planKeys.all],
+  });
+}

@@ -1,0 +1,61 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api, pathSegment } from "@/core/api";
+import type { Booking, ClassSession } from "@/core/records";
+
+import { useStaffWrite } from "./write";
+
+export type NewSession = {
+  classId: string;
+  /** ISO-8601 in UTC. */
+  startsAt: string;
+  capacity?: number;
+};
+
+export const sessionKeys = {
+  all: ["admin", "sessions"] as const,
+  list: (from?: string, to?: string) => [...sessionKeys.all, from ?? "", to ?? ""] as const,
+};
+
+export const bookingKeys = {
+  all: ["admin", "bookings"] as const,
+  session: (sessionId: string) => [...bookingKeys.all, "session", sessionId] as const,
+};
+
+export function useAdminSessions(from?: string, to?: string) {
+  return useQuery({
+    queryKey: sessionKeys.list(from, to),
+    queryFn: ({ signal }) => api<ClassSession[]>("/class-sessions", { query: { from, to }, signal }),
+  });
+}
+
+/** The session's bookings, each with its member. */
+export function useSessionBookings(sessionId: string | null | undefined) {
+  return useQuery({
+    queryKey: bookingKeys.session(sessionId ?? ""),
+    queryFn: ({ signal }) => api<Booking[]>(`/bookings/session/${pathSegment(sessionId ?? "")}`, { signal }),
+    enabled: Boolean(sessionId),
+  });
+}
+
+export function useCreateSession() {
+  return useStaffWrite({
+    call: (session: NewSession) => api<void>("/class-sessions", { method: "POST", body: session }),
+    invalidates: [sessionKeys.all],
+  });
+}
+
+export function useCancelSession() {
+  return useStaffWrite({
+    call: (id: string) => api<void>(`/class-sessions/${pathSegment(id)}`, { method: "DELETE" }),
+    invalidates: [sessionKeys.all],
+  });
+}
+
+export function useMarkAttendance() {
+  return useStaffWrite({
+    call: ({ id, attended }: { id: string; attended: boolean }) =>
+      api<void>(`/bookings/${pathSegment(id)}/attendance`, { method: "PATCH", body: { attended } }),
+    invalidates: [bookingKeys.all],
+  });
+}

@@ -1,0 +1,55 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api, pathSegment } from "@/core/api";
+import type { MembershipStats, MemberSubscription } from "@/core/records";
+
+import { memberKeys } from "./members";
+import { useStaffWrite } from "./write";
+
+export const subscriptionKeys = {
+  all: ["admin", "subs"] as const,
+  member: (memberId: string) => [...subscriptionKeys.all, "member", memberId] as const,
+};
+
+export const memberStatsKeys = {
+  all: ["admin", "member-stats"] as const,
+  member: (memberId: string) => [...memberStatsKeys.all, memberId] as const,
+};
+
+export function useAdminMemberStats(memberId: string | null | undefined) {
+  return useQuery({
+    queryKey: memberStatsKeys.member(memberId ?? ""),
+    queryFn: ({ signal }) =>
+      api<MembershipStats>(`/subscriptions/member/${pathSegment(memberId ?? "")}/stats`, { signal }),
+    enabled: Boolean(memberId),
+  });
+}
+
+export function useAdminMemberSubscriptions(memberId: string | null | undefined) {
+  return useQuery({
+    queryKey: subscriptionKeys.member(memberId ?? ""),
+    queryFn: ({ signal }) => api<MemberSubscription[]>(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }),
+    enabled: Boolean(memberId),
+  });
+}
+
+export function useAssignSubscription() {
+  return useStaffWrite({
+    call: (body: { memberId: string; planId: string }) => api<void>("/subscriptions", { method: "POST", body }),
+    invalidates: ({ memberId }) => [subscriptionKeys.member(memberId), memberKeys.detail(memberId)],
+  });
+}
+
+export function useFreezeSubscription() {
+  return useStaffWrite({
+    call: (id: string) => api<void>(`/subscriptions/${pathSegment(id)}/freeze`, { method: "POST" }),
+    invalidates: [subscriptionKeys.all],
+  });
+}
+
+export function useUnfreezeSubscription() {
+  return useStaffWrite({
+    call: (id: string) => api<MemberSubscription>(`/subscriptions/${pathSegment(id)}/unfreeze`, { method: "POST" }),
+    invalidates: [subscriptionKeys.all],
+  });
+}

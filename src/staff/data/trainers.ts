@@ -1,0 +1,63 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { api, type PagedList, pathSegment } from "@/core/api";
+
+import type { TempPasswordResult } from "./members";
+import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
+
+/** A trainer account as the owner manages it. */
+export type Trainer = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  avatarUrl?: string | null;
+  _count?: { trainerClasses?: number | null; trainerSessions?: number | null } | null;
+};
+
+export type NewTrainer = { firstName: string; lastName: string; email: string; phone?: string };
+
+export type TrainerUpdate = { id: string } & Partial<NewTrainer>;
+
+export const trainerKeys = {
+  all: ["admin", "trainers"] as const,
+  list: (page = 1, search?: string) => [...trainerKeys.all, page, search ?? ""] as const,
+};
+
+export function useAdminTrainers(page = 1, search?: string) {
+  return useQuery({
+    queryKey: trainerKeys.list(page, search),
+    queryFn: ({ signal }) => api<PagedList<Trainer>>("/trainers", { query: { page, search }, signal }),
+  });
+}
+
+export function useCreateTrainer() {
+  return useStaffWrite({
+    call: (trainer: NewTrainer) => api<TempPasswordResult>("/trainers", { method: "POST", body: trainer }),
+    invalidates: [trainerKeys.all],
+    ...ONE_TIME_ANSWER,
+  });
+}
+
+export function useUpdateTrainer() {
+  return useStaffWrite({
+    call: ({ id, ...fields }: TrainerUpdate) =>
+      api<void>(`/trainers/${pathSegment(id)}`, { method: "PATCH", body: fields }),
+    invalidates: [trainerKeys.all],
+  });
+}
+
+export function useDeleteTrainer() {
+  return useStaffWrite({
+    call: (id: string) => api<void>(`/trainers/${pathSegment(id)}`, { method: "DELETE" }),
+    invalidates: [trainerKeys.all],
+  });
+}
+
+export function useResetTrainerPassword() {
+  return useStaffWrite({
+    call: (id: string) => api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    invalidates: [],
+    ...ONE_TIME_ANSWER,
+  });
+}

@@ -1,0 +1,40 @@
+import { partialMatchKey, type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
+
+type Invalidates<TVariables> = readonly QueryKey[] | ((variables: TVariables) => readonly QueryKey[]);
+
+export type StaffWrite<TData, TVariables> = {
+  /** The one request of the write. */
+  call: (variables: TVariables) => Promise<TData>;
+  /** Key prefixes a success makes stale. */
+  invalidates: Invalidates<TVariables>;
+  /** How long the settled write stays in the cache once no screen holds it. */
+  gcTime?: number;
+};
+
+/**
+ * Every staff write: the cache's `useMutation`, whose `mutateAsync` is the awaitable call and `isPending` its
+ * flag. A write that refreshes one prefix settles only after the mounted reads under it were fetched again
+ * (failed refetches included), so the screen's next step already shows fresh data. Writes with two prefixes
+ * or none settle on the service's answer and their refetches follow. A failure invalidates nothing.
+ */
+export function useStaffWrite<TData = void, TVariables = void>({ call, invalidates, gcTime }: StaffWrite<TData, TVariables>) {
+  const queryClient = useQueryClient();
+  return useMutation<TData, Error, TVariables>({
+    mutationFn: call,
+    gcTime,
+    onSuccess: async (_data, variables) => {
+      const prefixes = typeof invalidates === "function" ? invalidates(variables) : invalidates;
+      if (prefixes.length === 0) return;
+      // One pass over all prefixes: a read under two of them (a member's detail) is fetched once, where a
+      // second invalidation would cancel the first refetch and send another. A failed refetch does not
+      // reject this promise (no throwOnError).
+      const refetched = queryClient.invalidateQueries({
+        predicate: (query) => prefixes.some((prefix) => partialMatchKey(query.queryKey, prefix)),
+      });
+      if (prefixes.length === 1) await refetched;
+    },
+  });
+}
+
+/** Answers that carry a one-time password leave the cache as soon as their view lets go of them. */
+export const ONE_TIME_ANSWER = { gcTime: 0 } as const;
