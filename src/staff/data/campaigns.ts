@@ -41,7 +41,7 @@ export function useCampaigns(page = 1) {
 
 export function useSendCampaign() {
   return useStaffWrite({
-    call: (campaign: NewCampaign) => api<void>("/notifications/campaigns", { method: "POST", body: campaign }),
+    mutationFn: (campaign: NewCampaign) => api<void>("/notifications/campaigns", { method: "POST", body: campaign }),
     invalidates: [campaignKeys.all],
   });
 }

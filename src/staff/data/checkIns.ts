@@ -30,7 +30,7 @@ export function useTodayCheckIns() {
 /** Checks a member in by the text read from their pass, sent exactly as read. */
 export function useCheckInByToken() {
   return useStaffWrite({
-    call: (token: string) => api<CheckInResult>("/check-ins/by-token", { method: "POST", body: { token } }),
+    mutationFn: (token: string) => api<CheckInResult>("/check-ins/by-token", { method: "POST", body: { token } }),
     invalidates: [checkInKeys.all],
   });
 }
@@ -38,7 +38,7 @@ export function useCheckInByToken() {
 /** The answer says whether the member was already in today, as the pass check-in's does. */
 export function useManualCheckIn() {
   return useStaffWrite({
-    call: (memberId: string) =>
+    mutationFn: (memberId: string) =>
       api<Partial<CheckInResult> | undefined>("/check-ins/manual", { method: "POST", body: { memberId } }),
     invalidates: [checkInKeys.all],
   });

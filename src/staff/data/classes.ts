@@ -28,14 +28,14 @@ export function useAdminClasses(includeInactive = false) {
 
 export function useCreateClass() {
   return useStaffWrite({
-    call: (gymClass: ClassFields) => api<void>("/classes", { method: "POST", body: gymClass }),
+    mutationFn: (gymClass: ClassFields) => api<void>("/classes", { method: "POST", body: gymClass }),
     invalidates: [classKeys.all],
   });
 }
 
 export function useUpdateClass() {
   return useStaffWrite({
-    call: ({ id, ...gymClass }: ClassFields & { id: string }) =>
+    mutationFn: ({ id, ...gymClass }: ClassFields & { id: string }) =>
       api<void>(`/classes/${pathSegment(id)}`, { method: "PATCH", body: gymClass }),
     invalidates: [classKeys.all],
   });
@@ -43,7 +43,7 @@ export function useUpdateClass() {
 
 export function useDeleteClass() {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/classes/${pathSegment(id)}`, { method: "DELETE" }),
+    mutationFn: (id: string) => api<void>(`/classes/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [classKeys.all],
   });
 }

@@ -60,7 +60,7 @@ export function useAdminMember(id: string | null | undefined) {
 
 export function useCreateMember() {
   return useStaffWrite({
-    call: (member: NewMember) => api<TempPasswordResult>("/members", { method: "POST", body: member }),
+    mutationFn: (member: NewMember) => api<TempPasswordResult>("/members", { method: "POST", body: member }),
     invalidates: [memberKeys.all],
     ...ONE_TIME_ANSWER,
   });
@@ -68,7 +68,7 @@ export function useCreateMember() {
 
 export function useUpdateMember() {
   return useStaffWrite({
-    call: ({ id, ...fields }: MemberUpdate) =>
+    mutationFn: ({ id, ...fields }: MemberUpdate) =>
       api<void>(`/members/${pathSegment(id)}`, { method: "PATCH", body: fields }),
     invalidates: ({ id }) => [memberKeys.all, memberKeys.detail(id)],
   });
@@ -76,14 +76,14 @@ export function useUpdateMember() {
 
 export function useDeleteMember() {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/members/${pathSegment(id)}`, { method: "DELETE" }),
+    mutationFn: (id: string) => api<void>(`/members/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [memberKeys.all],
   });
 }
 
 export function useResetMemberPassword() {
   return useStaffWrite({
-    call: (id: string) => api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: (id: string) => api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
     invalidates: [],
     ...ONE_TIME_ANSWER,
   });

@@ -42,14 +42,14 @@ export function useAdminPayments(page = 1, filters: PaymentFilters = {}) {
 
 export function useCreatePayment() {
   return useStaffWrite({
-    call: (payment: NewPayment) => api<void>("/payments", { method: "POST", body: payment }),
+    mutationFn: (payment: NewPayment) => api<void>("/payments", { method: "POST", body: payment }),
     invalidates: [paymentKeys.all],
   });
 }
 
 export function useIyzicoCheckout() {
   return useStaffWrite({
-    call: (body: { memberId: string; planId: string }) =>
+    mutationFn: (body: { memberId: string; planId: string }) =>
       api<CheckoutPage>("/payments/iyzico/checkout/init", { method: "POST", body }),
     invalidates: [],
   });

@@ -28,14 +28,14 @@ export function useAdminPlans(includeInactive = false) {
 
 export function useCreatePlan() {
   return useStaffWrite({
-    call: (plan: PlanFields) => api<void>("/membership-plans", { method: "POST", body: plan }),
+    mutationFn: (plan: PlanFields) => api<void>("/membership-plans", { method: "POST", body: plan }),
     invalidates: [planKeys.all],
   });
 }
 
 export function useUpdatePlan() {
   return useStaffWrite({
-    call: ({ id, ...plan }: PlanFields & { id: string }) =>
+    mutationFn: ({ id, ...plan }: PlanFields & { id: string }) =>
       api<void>(`/membership-plans/${pathSegment(id)}`, { method: "PATCH", body: plan }),
     invalidates: [planKeys.all],
   });
@@ -43,7 +43,7 @@ export function useUpdatePlan() {
 
 export function useDeletePlan() {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/membership-plans/${pathSegment(id)}`, { method: "DELETE" }),
+    mutationFn: (id: string) => api<void>(`/membership-plans/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [planKeys.all],
   });
 }

@@ -22,7 +22,7 @@ export function useTrainerPTSessions(scope: PTScope = "upcoming") {
 
 function usePTMark(action: "attend" | "no-show" | "cancel") {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/pt-sessions/${pathSegment(id)}/${action}`, { method: "PATCH" }),
+    mutationFn: (id: string) => api<void>(`/pt-sessions/${pathSegment(id)}/${action}`, { method: "PATCH" }),
     invalidates: [ptSessionKeys.all],
   });
 }
@@ -41,7 +41,7 @@ export function usePTCancel() {
 
 export function usePTTrainerNote() {
   return useStaffWrite({
-    call: ({ id, trainerNote }: { id: string; trainerNote: string }) =>
+    mutationFn: ({ id, trainerNote }: { id: string; trainerNote: string }) =>
       api<void>(`/pt-sessions/${pathSegment(id)}/trainer-note`, { method: "PATCH", body: { trainerNote } }),
     invalidates: [ptSessionKeys.all],
   });

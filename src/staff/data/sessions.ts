@@ -40,21 +40,21 @@ export function useSessionBookings(sessionId: string | null | undefined) {
 
 export function useCreateSession() {
   return useStaffWrite({
-    call: (session: NewSession) => api<void>("/class-sessions", { method: "POST", body: session }),
+    mutationFn: (session: NewSession) => api<void>("/class-sessions", { method: "POST", body: session }),
     invalidates: [sessionKeys.all],
   });
 }
 
 export function useCancelSession() {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/class-sessions/${pathSegment(id)}`, { method: "DELETE" }),
+    mutationFn: (id: string) => api<void>(`/class-sessions/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [sessionKeys.all],
   });
 }
 
 export function useMarkAttendance() {
   return useStaffWrite({
-    call: ({ id, attended }: { id: string; attended: boolean }) =>
+    mutationFn: ({ id, attended }: { id: string; attended: boolean }) =>
       api<void>(`/bookings/${pathSegment(id)}/attendance`, { method: "PATCH", body: { attended } }),
     invalidates: [bookingKeys.all],
   });

@@ -35,21 +35,21 @@ export function useAdminMemberSubscriptions(memberId: string | null | undefined)
 
 export function useAssignSubscription() {
   return useStaffWrite({
-    call: (body: { memberId: string; planId: string }) => api<void>("/subscriptions", { method: "POST", body }),
+    mutationFn: (body: { memberId: string; planId: string }) => api<void>("/subscriptions", { method: "POST", body }),
     invalidates: ({ memberId }) => [subscriptionKeys.member(memberId), memberKeys.detail(memberId)],
   });
 }
 
 export function useFreezeSubscription() {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/subscriptions/${pathSegment(id)}/freeze`, { method: "POST" }),
+    mutationFn: (id: string) => api<void>(`/subscriptions/${pathSegment(id)}/freeze`, { method: "POST" }),
     invalidates: [subscriptionKeys.all],
   });
 }
 
 export function useUnfreezeSubscription() {
   return useStaffWrite({
-    call: (id: string) => api<MemberSubscription>(`/subscriptions/${pathSegment(id)}/unfreeze`, { method: "POST" }),
+    mutationFn: (id: string) => api<MemberSubscription>(`/subscriptions/${pathSegment(id)}/unfreeze`, { method: "POST" }),
     invalidates: [subscriptionKeys.all],
   });
 }

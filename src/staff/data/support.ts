@@ -63,14 +63,14 @@ export function useSupportTicket(id: string | null | undefined) {
 
 export function useCreateSupportTicket() {
   return useStaffWrite({
-    call: (ticket: NewSupportTicket) => api<SupportTicket>("/support/tickets", { method: "POST", body: ticket }),
+    mutationFn: (ticket: NewSupportTicket) => api<SupportTicket>("/support/tickets", { method: "POST", body: ticket }),
     invalidates: [supportKeys.all],
   });
 }
 
 export function useAddTicketMessage() {
   return useStaffWrite({
-    call: ({ id, body }: { id: string; body: string }) =>
+    mutationFn: ({ id, body }: { id: string; body: string }) =>
       api<void>(`/support/tickets/${pathSegment(id)}/messages`, { method: "POST", body: { body } }),
     invalidates: ({ id }) => [supportKeys.ticket(id), supportKeys.tickets],
   });

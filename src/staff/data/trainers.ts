@@ -33,7 +33,7 @@ export function useAdminTrainers(page = 1, search?: string) {
 
 export function useCreateTrainer() {
   return useStaffWrite({
-    call: (trainer: NewTrainer) => api<TempPasswordResult>("/trainers", { method: "POST", body: trainer }),
+    mutationFn: (trainer: NewTrainer) => api<TempPasswordResult>("/trainers", { method: "POST", body: trainer }),
     invalidates: [trainerKeys.all],
     ...ONE_TIME_ANSWER,
   });
@@ -41,7 +41,7 @@ export function useCreateTrainer() {
 
 export function useUpdateTrainer() {
   return useStaffWrite({
-    call: ({ id, ...fields }: TrainerUpdate) =>
+    mutationFn: ({ id, ...fields }: TrainerUpdate) =>
       api<void>(`/trainers/${pathSegment(id)}`, { method: "PATCH", body: fields }),
     invalidates: [trainerKeys.all],
   });
@@ -49,14 +49,14 @@ export function useUpdateTrainer() {
 
 export function useDeleteTrainer() {
   return useStaffWrite({
-    call: (id: string) => api<void>(`/trainers/${pathSegment(id)}`, { method: "DELETE" }),
+    mutationFn: (id: string) => api<void>(`/trainers/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [trainerKeys.all],
   });
 }
 
 export function useResetTrainerPassword() {
   return useStaffWrite({
-    call: (id: string) => api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: (id: string) => api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
     invalidates: [],
     ...ONE_TIME_ANSWER,
   });

@@ -4,7 +4,7 @@ type Invalidates<TVariables> = readonly QueryKey[] | ((variables: TVariables) =>
 
 export type StaffWrite<TData, TVariables> = {
   /** The one request of the write. */
-  call: (variables: TVariables) => Promise<TData>;
+  mutationFn: (variables: TVariables) => Promise<TData>;
   /** Key prefixes a success makes stale. */
   invalidates: Invalidates<TVariables>;
   /** How long the settled write stays in the cache once no screen holds it. */
@@ -17,11 +17,13 @@ export type StaffWrite<TData, TVariables> = {
  * (failed refetches included), so the screen's next step already shows fresh data. Writes with two prefixes
  * or none settle on the service's answer and their refetches follow. A failure invalidates nothing.
  */
-export function useStaffWrite<TData = void, TVariables = void>({ call, invalidates, gcTime }: StaffWrite<TData, TVariables>) {
+export function useStaffWrite<TData = void, TVariables = void>({
+  invalidates,
+  ...options
+}: StaffWrite<TData, TVariables>) {
   const queryClient = useQueryClient();
   return useMutation<TData, Error, TVariables>({
-    mutationFn: call,
-    gcTime,
+    ...options,
     onSuccess: async (_data, variables) => {
       const prefixes = typeof invalidates === "function" ? invalidates(variables) : invalidates;
       if (prefixes.length === 0) return;
