@@ -12,7 +12,7 @@ import {
   addSubscription,
 } from "./builders";
 import { atLocal, endOfLocalDay, startOfLocalDay } from "./days";
-import type { DemoAccountKind } from "./seed";
+import type { DemoAccountKind } from "./demoAccountKind";
 import type { ClassRecord, ServiceState } from "./state";
 
 // The demo gyms' timetables, memberships and activity, laid out relative to the moment of the reset,

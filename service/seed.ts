@@ -1,4 +1,5 @@
 import { DAY_MS } from "./days";
+import type { DemoAccountKind } from "./demoAccountKind";
 import { seedGymActivity } from "./demoData";
 import { solidPng } from "./png";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
@@ -59,17 +60,7 @@ export const DEMO_GYMS: readonly DemoGym[] = [
   },
 ];
 
-export type DemoAccountKind =
-  | "owner"
-  | "trainer"
-  | "member"
-  | "twoFactor"
-  | "secondTrainer"
-  | "sessionPlan"
-  | "expiring"
-  | "expired"
-  | "frozen"
-  | "owing";
+export type { DemoAccountKind } from "./demoAccountKind";
 
 export type DemoAccount = {
   id: string;

@@ -1,6 +1,8 @@
 export { AlertHost, showAlert, type AlertButton, type AlertOptions } from "./alert";
 export { Avatar } from "./Avatar";
+export { CapacityBar } from "./CapacityBar";
 export { Card } from "./Card";
+export { confirmSignOut } from "./confirmSignOut";
 export { EmptyState } from "./EmptyState";
 export { ErrorState } from "./ErrorState";
 export { Field } from "./Field";

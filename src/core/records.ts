@@ -82,6 +82,15 @@ export type MembershipStats = {
   member: { memberSince: string };
 };
 
+/** What the member still owes, per subscription. */
+export type MemberBalance = {
+  hasOutstanding: boolean;
+  totalOutstanding: Money;
+  subscriptions: BalanceSubscription[];
+};
+
+export type BalanceSubscription = { subscriptionId: string; planName: string; isPaid: boolean; outstanding: Money };
+
 export type CheckoutPage = { paymentPageUrl: string };
 
 export type CheckInPass = { token: string; ttlSeconds: number };

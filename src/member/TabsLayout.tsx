@@ -1,15 +1,11 @@
 import { useEffect } from "react";
-import { AppState, type ColorValue, StyleSheet, View } from "react-native";
-import { Tabs } from "expo-router";
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { AppState } from "react-native";
 
-import type { IconName } from "@/components";
+import { FloatingTabs, type TabSpec } from "@/components/FloatingTabs";
 import { useAuthStore } from "@/core/session";
-import { useTheme } from "@/core/theme";
 import { syncSessionReminders } from "@/notifications";
 
-const TABS: readonly { name: string; title: string; icon: IconName }[] = [
+const TABS: readonly TabSpec[] = [
   { name: "index", title: "Anasayfa", icon: "home" },
   { name: "classes", title: "Dersler", icon: "calendar" },
   { name: "bookings", title: "Rezervasyonlar", icon: "bookmark" },
@@ -18,36 +14,8 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
 
 /** The member's four tabs over a floating bar; keeps the session reminders in step with the push preference. */
 export function TabsLayout() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   useReminderPlanning();
-
-  return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.primary,
-        tabBarInactiveTintColor: theme.textFaint,
-        tabBarStyle: [
-          styles.bar,
-          { bottom: insets.bottom + 10, backgroundColor: theme.surface },
-          theme.shadow.lg,
-        ],
-        tabBarItemStyle: styles.item,
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarIcon: ({ focused, color }) => <TabIcon icon={tab.icon} focused={focused} color={color} />,
-          }}
-        />
-      ))}
-    </Tabs>
-  );
+  return <FloatingTabs tabs={TABS} />;
 }
 
 /** Re-plans at once, on every return to the foreground and whenever the push preference changes. */
@@ -62,28 +30,3 @@ function useReminderPlanning() {
     return () => subscription.remove();
   }, [isPushOn]);
 }
-
-function TabIcon({ icon, focused, color }: { icon: IconName; focused: boolean; color: ColorValue }) {
-  const theme = useTheme();
-  const name = (focused ? icon : `${icon}-outline`) as IconName;
-  return (
-    <View style={[styles.iconPill, { backgroundColor: focused ? theme.primary + "16" : "transparent" }]}>
-      <Ionicons name={name} size={22} color={color} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: {
-    position: "absolute",
-    left: 14,
-    right: 14,
-    height: 70,
-    borderRadius: 24,
-    borderTopWidth: 0,
-    paddingTop: 8,
-    paddingBottom: 8,
-  },
-  item: { paddingVertical: 2 },
-  iconPill: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 999 },
-});

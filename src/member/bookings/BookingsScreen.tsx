@@ -15,11 +15,11 @@ import {
   tapLight,
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
+import { className } from "@/core/classSessions";
 import type { Booking } from "@/core/records";
 import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { cancelSessionReminder } from "@/notifications";
 
-import { className } from "../classes/timetable";
 
 type Scope = "upcoming" | "past";
 

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
+  CapacityBar,
   Card,
   type IconName,
   QueryList,
@@ -14,20 +15,11 @@ import {
   showAlert,
 } from "@/components";
 import { api, errorMessage } from "@/core/api";
+import { className, durationOf, formatTime, seatsOf, type SessionState } from "@/core/classSessions";
 import type { Booking, ClassSession } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
-import {
-  type ClassOption,
-  type SessionState,
-  type TimetableDay,
-  className,
-  durationOf,
-  formatTime,
-  groupSessionsByDay,
-  listClasses,
-  seatsOf,
-} from "./timetable";
+import { type ClassOption, type TimetableDay, groupSessionsByDay, listClasses } from "./timetable";
 
 type BookingRequest = { classSessionId: string; joinWaitlist?: true };
 
@@ -212,7 +204,7 @@ type SessionCardProps = { session: ClassSession; isBookingBlocked: boolean; onBo
 function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const { booked, isFull, fillPercent, state } = seatsOf(session);
+  const { booked, state } = seatsOf(session);
   const pill = STATE_PILL[state];
   const button = BOOK_BUTTON[state];
   const isCancelled = state === "cancelled";
@@ -246,19 +238,7 @@ function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
         <Pill tone={pill.tone}>{pill.label}</Pill>
       </View>
 
-      <View style={styles.capacityRow}>
-        <View style={styles.barTrack}>
-          <View
-            style={[
-              styles.barFill,
-              { width: `${fillPercent}%`, backgroundColor: isFull ? theme.warning : theme.primary },
-            ]}
-          />
-        </View>
-        <Text style={styles.capacityText}>
-          {booked}/{session.capacity}
-        </Text>
-      </View>
+      <CapacityBar booked={booked} capacity={session.capacity} />
 
       <Pressable
         onPress={onBook}
@@ -319,10 +299,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     className: { ...theme.type.bodyStrong, color: theme.text },
     trainerRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
     trainer: { fontSize: 13, color: theme.textMuted },
-    capacityRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-    barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: theme.surfaceMuted, overflow: "hidden" },
-    barFill: { height: 6, borderRadius: 3 },
-    capacityText: { fontSize: 12, fontWeight: "700", color: theme.textMuted },
     bookButton: {
       flexDirection: "row",
       alignItems: "center",

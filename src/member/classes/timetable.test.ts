@@ -1,6 +1,7 @@
+import { formatTime } from "@/core/classSessions";
 import type { ClassSession } from "@/core/records";
 
-import { dayLabel, formatTime, groupSessionsByDay, listClasses, seatsOf } from "./timetable";
+import { dayLabel, groupSessionsByDay, listClasses } from "./timetable";
 
 // Local wall-clock times, so every case means the same in any time zone.
 const local = (month: number, day: number, hour = 0, minute = 0) => new Date(2027, month, day, hour, minute);
@@ -69,24 +70,6 @@ describe("dayLabel", () => {
     [local(2, 12, 18, 0), local(2, 13, 9, 0), "12 Mart Cuma"],
   ])("%p seen on %p is %j", (date, now, label) => {
     expect(dayLabel(date, now)).toBe(label);
-  });
-});
-
-describe("seatsOf", () => {
-  it.each([
-    ["15 of 15", { _count: { bookings: 15 }, capacity: 15 }, { booked: 15, isFull: true, fillPercent: 100, state: "full" }],
-    ["16 of 15", { _count: { bookings: 16 }, capacity: 15 }, { booked: 16, isFull: true, fillPercent: 100, state: "full" }],
-    ["capacity 0", { _count: { bookings: 0 }, capacity: 0 }, { booked: 0, isFull: true, fillPercent: 0, state: "full" }],
-    ["no _count", { capacity: 12 }, { booked: 0, isFull: false, fillPercent: 0, state: "free" }],
-    ["2 of 3", { _count: { bookings: 2 }, capacity: 3 }, { booked: 2, isFull: false, fillPercent: 67, state: "free" }],
-    [
-      "cancelled and full",
-      { _count: { bookings: 15 }, capacity: 15, isCancelled: true },
-      { isFull: true, state: "cancelled" },
-    ],
-    ["cancelled with room", { _count: { bookings: 1 }, capacity: 15, isCancelled: true }, { state: "cancelled" }],
-  ])("%s", (_case, extra, expected) => {
-    expect(seatsOf(session("s", local(0, 10), extra))).toMatchObject(expected);
   });
 });
 

@@ -1,26 +1,18 @@
+import { className } from "@/core/classSessions";
 import type { ClassSession } from "@/core/records";
 
 const DAY_MS = 86_400_000;
-const UNNAMED_CLASS = "Ders";
-const DEFAULT_DURATION_MIN = 60;
 
 /** One local calendar day of the timetable; `iso` is that day's local midnight and its key. */
 export type TimetableDay = { iso: string; label: string; short: string; weekday: string; count: number };
 
 export type ClassOption = { id: string; name: string };
 
-export type SessionState = "cancelled" | "full" | "free";
-
 /** A copy of the date at local midnight. */
 export function startOfDay(date: Date): Date {
   const midnight = new Date(date.getTime());
   midnight.setHours(0, 0, 0, 0);
   return midnight;
-}
-
-/** The time of day, e.g. "09:05". */
-export function formatTime(iso: string): string {
-  return new Date(iso).toLocaleTimeString("tr-TR", { hour: "2-digit", minute: "2-digit" });
 }
 
 /** "Bugün", "Yarın", else the long date with the weekday, e.g. "16 Mart Salı". */
@@ -69,25 +61,4 @@ export function listClasses(sessions: readonly ClassSession[]): ClassOption[] {
     if (!classes.has(session.classId)) classes.set(session.classId, { id: session.classId, name: className(session) });
   }
   return [...classes.values()];
-}
-
-export function className(session: ClassSession, fallback = UNNAMED_CLASS): string {
-  const name = session.class?.name;
-  return name != null && name.trim() !== "" ? name : fallback;
-}
-
-export function durationOf(session: ClassSession): number {
-  return session.class?.durationMin ?? DEFAULT_DURATION_MIN;
-}
-
-export type Seats = { booked: number; isFull: boolean; fillPercent: number; state: SessionState };
-
-/** Places taken, whether the session is full, how full its bar is, and which state it shows. */
-export function seatsOf(session: ClassSession): Seats {
-  const booked = session._count?.bookings ?? 0;
-  const isFull = booked >= session.capacity;
-  const fillPercent = Math.min(100, Math.round((booked / Math.max(1, session.capacity)) * 100));
-  // A cancelled session shows as cancelled even when it is full.
-  const state: SessionState = session.isCancelled ? "cancelled" : isFull ? "full" : "free";
-  return { booked, isFull, fillPercent, state };
 }

@@ -6,11 +6,10 @@ import { router } from "expo-router";
 
 import { Avatar, type IconName } from "@/components";
 import { imgUrl } from "@/core/api";
-import type { MembershipStats } from "@/core/records";
+import type { MemberBalance, MembershipStats } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 
-import type { MemberBalance } from "./HomeScreen";
 import { formatTRY, greetingFor, type MembershipView, trDate, trToday } from "./homeFormat";
 import { ProgressRing } from "./ProgressRing";
 

@@ -11,8 +11,8 @@ import type {
   Booking,
   GymLeaderboard,
   HabitStats,
+  MemberBalance,
   MembershipStats,
-  Money,
 } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
@@ -31,14 +31,6 @@ import {
 } from "./HomeBlocks";
 import { HomeHeader, MembershipBanners, MembershipHero } from "./HomeHero";
 import { membershipView, unreadCount } from "./homeFormat";
-
-export type MemberBalance = {
-  hasOutstanding: boolean;
-  totalOutstanding: Money;
-  subscriptions: BalanceSubscription[];
-};
-
-export type BalanceSubscription = { subscriptionId: string; planName: string; isPaid: boolean; outstanding: Money };
 
 type InboxItem = { id: string; sentAt?: string | null };
 

@@ -5,12 +5,12 @@ import { LinearGradient } from "expo-linear-gradient";
 import { type Href, router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar, Card, IconButton, type IconName, SectionHeader, showAlert, useSubmission } from "@/components";
+import { Avatar, Card, confirmSignOut, IconButton, type IconName, SectionHeader, useSubmission } from "@/components";
 import { api } from "@/core/api";
-import { handleLogout } from "@/core/logout";
 import type { MembershipStats, MemberSubscription } from "@/core/records";
 import { type User, useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { handleLogout } from "@/shell/logout";
 
 import { activePackage, type LoyaltySummary } from "./profileFormat";
 import { ActivePackageCard, HistorySection, LoyaltyCard, StatsSection } from "./ProfileSections";
@@ -69,12 +69,7 @@ export function ProfileScreen() {
     for (const read of [history, stats, loyalty]) void read.refetch();
   };
 
-  const askToSignOut = () => {
-    showAlert("Çıkış", "Çıkış yapmak istediğine emin misin?", [
-      { text: "Vazgeç", style: "cancel" },
-      { text: "Çıkış", style: "destructive", onPress: () => void handleLogout() },
-    ]);
-  };
+  const askToSignOut = () => confirmSignOut(() => void handleLogout());
 
   return (
     <ScrollView

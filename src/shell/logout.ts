@@ -1,10 +1,9 @@
 import { router } from "expo-router";
 
+import { api } from "@/core/api";
+import { queryClient } from "@/core/queryClient";
+import { useAuthStore } from "@/core/session";
 import { cancelAllSessionReminders, getPushTokenWithoutAsking, unregisterPushToken } from "@/notifications";
-
-import { api } from "./api";
-import { queryClient } from "./queryClient";
-import { useAuthStore } from "./session";
 
 /** How long sign-out waits for each call that may need the network, so it completes on a dead network too. */
 export const LOGOUT_CALL_LIMIT_MS = 4000;

@@ -25,7 +25,7 @@ async function signedIn(options: { notifications?: (platform: Platform) => void;
     notifications: options.notifications ?? grantPush,
   });
   const { queryClient } = require("@/core/queryClient") as typeof import("@/core/queryClient");
-  const { handleLogout } = require("@/core/logout") as typeof import("@/core/logout");
+  const { handleLogout } = require("@/shell/logout") as typeof import("@/shell/logout");
   const { whenSessionPersisted } = require("@/core/session") as typeof import("@/core/session");
   // The app runs on a fresh module registry; this is its router.
   const { router } = require("expo-router") as typeof import("expo-router");
@@ -109,7 +109,7 @@ describe("sign-out", () => {
     state.faults.add({ path: "/api/v1/push-tokens", kind: "delay", delayMs: 600_000 });
     state.faults.add({ path: "/api/v1/auth/logout", kind: "delay", delayMs: 600_000 });
     const app = await signedIn();
-    const { LOGOUT_CALL_LIMIT_MS } = require("@/core/logout") as typeof import("@/core/logout");
+    const { LOGOUT_CALL_LIMIT_MS } = require("@/shell/logout") as typeof import("@/shell/logout");
     let isDone = false;
     void app.handleLogout().then(() => (isDone = true));
     const flush = () => app.act(async () => undefined);
@@ -132,7 +132,7 @@ describe("sign-out", () => {
   it("does not wait for ever on a device push token that never comes", async () => {
     const app = await signedIn();
     app.notifications.holdPushToken();
-    const { LOGOUT_CALL_LIMIT_MS } = require("@/core/logout") as typeof import("@/core/logout");
+    const { LOGOUT_CALL_LIMIT_MS } = require("@/shell/logout") as typeof import("@/shell/logout");
     let isDone = false;
     void app.handleLogout().then(() => (isDone = true));
 
