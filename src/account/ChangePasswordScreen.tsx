@@ -9,7 +9,7 @@ import { Field } from "@/components/Field";
 import { TopBar } from "@/components/TopBar";
 import { useSubmission } from "@/components/useSubmission";
 import { api } from "@/core/api";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
 
 import { characterCount, MIN_PASSWORD_LENGTH } from "./formRules";
 
@@ -18,7 +18,7 @@ export type PasswordChangeInput = { currentPassword: string; newPassword: string
 
 type Strength = 0 | 1 | 2 | 3 | 4;
 
-const STRENGTH_LOOK: Record<Strength, { label: string; tone: "danger" | "warning" | "primary" | "success" }> = {
+const STRENGTH_LOOK: Record<Strength, { label: string; tone: Extract<Tone, "danger" | "warning" | "primary" | "success"> }> = {
   0: { label: "Çok zayıf", tone: "danger" },
   1: { label: "Zayıf", tone: "danger" },
   2: { label: "Orta", tone: "warning" },

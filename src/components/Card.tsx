@@ -3,8 +3,8 @@ import { StyleSheet, View, type ViewProps } from "react-native";
 import { useTheme } from "@/core/theme";
 
 type CardProps = ViewProps & {
-  /** "raised" adds the card shadow; anything else stays flat. */
-  variant?: string;
+  /** "raised" adds the card shadow. */
+  variant?: "flat" | "raised";
 };
 
 /** A bordered surface container; every other container setting passes through. */

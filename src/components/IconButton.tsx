@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { useTheme } from "@/core/theme";
+import { type Tone, useTheme } from "@/core/theme";
 
 import { TappableCard } from "./TappableCard";
 import type { IconName } from "./iconName";
@@ -12,7 +12,7 @@ type IconButtonProps = {
   hint?: string;
   onPress?: () => void;
   /** "primary" draws the label in the brand colour. */
-  tone?: string;
+  tone?: Extract<Tone, "neutral" | "primary">;
   /** Applied last. */
   style?: StyleProp<ViewStyle>;
 };

@@ -1,9 +1,9 @@
 import { StyleSheet } from "react-native";
 import { render, screen } from "@testing-library/react-native";
 
-import { palette } from "@/core/theme";
+import { palette, type Tone } from "@/core/theme";
 
-import { Pill } from "./Pill";
+import { Pill, type PillSize } from "./Pill";
 
 function textStyle(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
@@ -17,7 +17,8 @@ describe("Pill", () => {
     ["mor", palette.textMuted],
     [undefined, palette.textMuted],
   ])("draws tone %s in its colour", (tone, color) => {
-    render(<Pill tone={tone}>Aktif</Pill>);
+    // "mor" stands for a name that reaches the kit past the types.
+    render(<Pill tone={tone as Tone | undefined}>Aktif</Pill>);
     expect(textStyle("Aktif").color).toBe(color);
   });
 
@@ -26,7 +27,7 @@ describe("Pill", () => {
     ["sm", 11],
     ["lg", 11],
   ])("size %s has text %d", (size, fontSize) => {
-    render(<Pill size={size}>Aktif</Pill>);
+    render(<Pill size={size as PillSize}>Aktif</Pill>);
     expect(textStyle("Aktif").fontSize).toBe(fontSize);
   });
 });

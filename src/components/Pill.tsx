@@ -1,20 +1,22 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { toneColor, useTheme, type Theme } from "@/core/theme";
+import { type Theme, type Tone, toneColor, useTheme } from "@/core/theme";
+
+export type PillSize = "sm" | "md";
 
 type PillProps = {
-  /** "primary", "success", "warning", "danger", "neutral" or "gold"; anything else draws as neutral. */
-  tone?: string;
-  /** "md" is the larger chip; any other value gives the small one. */
-  size?: string;
+  /** Any other text (from outside the types) draws as neutral. */
+  tone?: Tone;
+  /** "md" is the larger chip. */
+  size?: PillSize;
   /** The chip's text. */
   children?: ReactNode;
   /** Applied last. */
   style?: StyleProp<ViewStyle>;
 };
 
-function pillToneColor(theme: Theme, tone: string): string {
+function pillToneColor(theme: Theme, tone: Tone): string {
   if (tone === "gold") return theme.goldDark;
   return toneColor(theme, tone) ?? theme.textMuted;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { palette } from "@/core/theme";
+import { palette, type Tone } from "@/core/theme";
 
 import * as haptics from "./haptics";
 import { StatTile } from "./StatTile";
@@ -40,7 +40,8 @@ describe("StatTile", () => {
     ["mor", palette.primary],
     [undefined, palette.primary],
   ])("draws tone %s with its colour", (tone, color) => {
-    render(<StatTile icon="flame-outline" label="Ders" value="3" tone={tone} />);
+    // "mor" stands for a name that reaches the kit past the types.
+    render(<StatTile icon="flame-outline" label="Ders" value="3" tone={tone as Tone | undefined} />);
     const square = screen.UNSAFE_getByType(Ionicons);
     expect(square.props.color).toBe(color);
   });

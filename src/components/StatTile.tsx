@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { toneColor, useTheme } from "@/core/theme";
+import { type Tone, toneColor, useTheme } from "@/core/theme";
 
 import { TappableCard } from "./TappableCard";
 import type { IconName } from "./iconName";
@@ -13,8 +13,8 @@ type StatTileProps = {
   /** A number can be counted up (see `animate`); a text is shown as it is. */
   value: string | number;
   hint?: string;
-  /** "primary", "success", "warning", "danger", "neutral" or "gold"; anything else draws as primary. */
-  tone?: string;
+  /** "gold" draws as primary here. */
+  tone?: Tone;
   onPress?: () => void;
   /** Count a number value up from 0. */
   animate?: boolean;

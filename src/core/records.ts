@@ -47,7 +47,9 @@ export type MembershipPlan = {
   sessionCount?: number | null;
 };
 
-export type SubscriptionStatus = "ACTIVE" | "FROZEN" | "EXPIRED" | (string & {});
+export type KnownSubscriptionStatus = "ACTIVE" | "FROZEN" | "EXPIRED";
+
+export type SubscriptionStatus = KnownSubscriptionStatus | (string & {});
 
 export type MemberSubscription = {
   id: string;

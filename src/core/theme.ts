@@ -63,8 +63,11 @@ export type Theme = typeof palette & {
   screenPadding: number;
 };
 
-/** The theme colour of one of the shared tone names; nothing for any other name (each part picks its own). */
-export function toneColor(theme: Theme, tone: string): string | undefined {
+/** The kit's colour names; "gold" only a pill draws as its own. */
+export type Tone = "primary" | "success" | "warning" | "danger" | "neutral" | "gold";
+
+/** The theme colour of a tone; nothing for "gold" (each part picks its own). */
+export function toneColor(theme: Theme, tone: Tone): string | undefined {
   switch (tone) {
     case "primary":
       return theme.primary;

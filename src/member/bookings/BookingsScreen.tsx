@@ -16,8 +16,9 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { className } from "@/core/classSessions";
-import type { Booking } from "@/core/records";
-import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
+import { entryFor } from "@/core/lookup";
+import type { Booking, BookingStatus } from "@/core/records";
+import { type Theme, type Tone, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { cancelSessionReminder } from "@/notifications";
 
 
@@ -27,8 +28,6 @@ const SCOPES: readonly { value: Scope; label: string }[] = [
   { value: "upcoming", label: "Yaklaşan" },
   { value: "past", label: "Geçmiş" },
 ];
-
-type Tone = "success" | "warning" | "neutral" | "primary" | "danger";
 
 type StatusMeta = { label: string; tone: Tone; icon: IconName };
 
@@ -112,17 +111,17 @@ export function BookingsScreen() {
   );
 }
 
-const STATUS_META: Record<string, StatusMeta | undefined> = {
+const STATUS_META = {
   CONFIRMED: { label: "Onaylı", tone: "success", icon: "checkmark-circle-outline" },
   WAITLIST: { label: "Yedek", tone: "warning", icon: "time-outline" },
   CANCELLED: { label: "İptal edildi", tone: "neutral", icon: "close-circle-outline" },
   ATTENDED: { label: "Katıldın", tone: "primary", icon: "star-outline" },
   NO_SHOW: { label: "Gelmedin", tone: "danger", icon: "warning-outline" },
-};
+} satisfies Record<BookingStatus, StatusMeta>;
 
 /** Label, tone and glyph of a booking status; a value the app does not know is shown as sent. */
 export function bookingStatusMeta(status: string): StatusMeta {
-  return STATUS_META[status] ?? { label: status, tone: "neutral", icon: "help-circle-outline" };
+  return entryFor(STATUS_META, status) ?? { label: status, tone: "neutral", icon: "help-circle-outline" };
 }
 
 /** The counts of the summary line. */

@@ -17,7 +17,7 @@ import {
 import { api, errorMessage } from "@/core/api";
 import { className, durationOf, formatTime, seatsOf, type SessionState } from "@/core/classSessions";
 import type { Booking, ClassSession } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
 
 import { type ClassOption, type TimetableDay, groupSessionsByDay, listClasses } from "./timetable";
 
@@ -187,7 +187,7 @@ function ClassChips({ classes, chosenClass, onChosen }: ClassChipsProps) {
   );
 }
 
-const STATE_PILL: Record<SessionState, { label: string; tone: string }> = {
+const STATE_PILL: Record<SessionState, { label: string; tone: Tone }> = {
   cancelled: { label: "İptal", tone: "danger" },
   full: { label: "Dolu", tone: "warning" },
   free: { label: "Boş", tone: "success" },

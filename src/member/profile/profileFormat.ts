@@ -1,4 +1,6 @@
-import type { MemberSubscription } from "@/core/records";
+import { entryFor } from "@/core/lookup";
+import type { KnownSubscriptionStatus, MemberSubscription } from "@/core/records";
+import type { Tone } from "@/core/theme";
 
 // The profile's own records and formatters.
 
@@ -18,21 +20,19 @@ export type LoyaltySummary = {
   member?: { tenureYears?: number | null } | null;
 };
 
-export type StatusTone = "success" | "warning" | "neutral" | "danger";
-
-const STATUS_LOOK: Record<string, { label: string; tone: StatusTone } | undefined> = {
+const STATUS_LOOK = {
   ACTIVE: { label: "Aktif", tone: "success" },
   FROZEN: { label: "Donduruldu", tone: "warning" },
   EXPIRED: { label: "Sona erdi", tone: "neutral" },
-};
+} satisfies Record<KnownSubscriptionStatus, { label: string; tone: Tone }>;
 
 // Any status the table does not name reads as cancelled.
 export function statusLabel(status: string): string {
-  return STATUS_LOOK[status]?.label ?? "İptal";
+  return entryFor(STATUS_LOOK, status)?.label ?? "İptal";
 }
 
-export function statusTone(status: string): StatusTone {
-  return STATUS_LOOK[status]?.tone ?? "danger";
+export function statusTone(status: string): Tone {
+  return entryFor(STATUS_LOOK, status)?.tone ?? "danger";
 }
 
 const DATE = new Intl.DateTimeFormat("tr-TR", { day: "numeric", month: "short", year: "numeric" });

@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
+import { entryFor } from "@/core/lookup";
 import { type Money, toAmount } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -65,7 +66,7 @@ export function MyCreditScreen() {
 
 /** The label of an entry type. */
 export function creditEntryLabel(type: string): string {
-  return creditEntryTypeLabels[type as CreditEntryType] ?? UNKNOWN_TYPE_LABEL;
+  return entryFor(creditEntryTypeLabels, type) ?? UNKNOWN_TYPE_LABEL;
 }
 
 function BalanceCard({ balance }: { balance: Money }) {

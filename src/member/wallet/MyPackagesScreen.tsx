@@ -4,16 +4,19 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, Pill, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { entryFor } from "@/core/lookup";
+import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
 
 import { trDate } from "./walletFormat";
 
 export type PackageScope = "CLASS" | "PT" | "BOTH";
 
+export type PackageStatus = "ACTIVE" | "DEPLETED";
+
 export type MemberPackage = {
   id: string;
   package?: { name?: string | null } | null;
-  status: "ACTIVE" | "DEPLETED" | (string & {});
+  status: PackageStatus | (string & {});
   creditsRemaining: number;
   creditsTotal: number;
   scope: PackageScope | (string & {});
@@ -22,12 +25,12 @@ export type MemberPackage = {
 
 export const packageScopeLabels: Record<PackageScope, string> = { CLASS: "Ders", PT: "PT", BOTH: "Ders + PT" };
 
-type StatusMeta = { label: string; tone: "success" | "neutral" | "warning" };
+type StatusMeta = { label: string; tone: Tone };
 
-const STATUS_META: Record<string, StatusMeta | undefined> = {
+const STATUS_META = {
   ACTIVE: { label: "Aktif", tone: "success" },
   DEPLETED: { label: "Bitti", tone: "neutral" },
-};
+} satisfies Record<PackageStatus, StatusMeta>;
 
 const EXPIRED: StatusMeta = { label: "Süresi doldu", tone: "warning" };
 
@@ -59,12 +62,12 @@ export function MyPackagesScreen() {
 
 /** Label and tone of a package status; any status but the two known ones reads as expired. */
 export function packageStatusMeta(status: string): StatusMeta {
-  return STATUS_META[status] ?? EXPIRED;
+  return entryFor(STATUS_META, status) ?? EXPIRED;
 }
 
 /** The scope's label; a scope the app does not know is shown as it comes. */
 export function packageScopeLabel(scope: string): string {
-  return packageScopeLabels[scope as PackageScope] ?? scope;
+  return entryFor(packageScopeLabels, scope) ?? scope;
 }
 
 /** Width of the credits bar in percent; the track clips anything above 100. */
