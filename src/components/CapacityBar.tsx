@@ -18,6 +18,7 @@ export function CapacityBar({ booked, capacity }: CapacityBarProps) {
     <View style={styles.row}>
       <View style={[styles.track, { backgroundColor: theme.surfaceMuted }]}>
         <View
+          testID="capacity-fill"
           style={[styles.fill, { width: `${fillPercent}%`, backgroundColor: isFull ? theme.warning : theme.primary }]}
         />
       </View>
