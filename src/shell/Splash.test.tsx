@@ -1,30 +1,12 @@
-import { Text } from "react-native";
-
 import type { StoredSession } from "@/core/session";
-
-type Testing = typeof import("expo-router/testing-library");
+import { renderApp } from "@/testing/renderApp";
 
 const gym = { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit" };
 const userWith = (role: string) => ({ id: "u1", role, firstName: "Ayşe", lastName: "Yılmaz" });
 
-// The member and staff entries are stand-ins here; the gate only has to reach them.
-const entries = {
-  "(tabs)/index": () => <Text>member entry</Text>,
-  "(admin)/index": () => <Text>staff entry</Text>,
-};
-
-// The router keeps navigation state in module globals, so every case loads a fresh copy of the app.
-process.env.RNTL_SKIP_AUTO_CLEANUP = "true";
-let testing: Testing | undefined;
-afterEach(() => testing?.cleanup());
-
+// The member and staff entries are renderApp's stand-ins; the gate only has to reach them.
 function renderGate(session: Partial<StoredSession>, isHydrated = true) {
-  jest.resetModules();
-  testing = require("expo-router/testing-library") as Testing;
-  const { useAuthStore } = require("@/core/session") as typeof import("@/core/session");
-  useAuthStore.setState({ user: null, accessToken: null, refreshToken: null, gym: null, ...session, isHydrated });
-  testing.renderRouter({ appDir: "./src/routes", overrides: entries }, { initialUrl: "/" });
-  return { screen: testing.screen, act: testing.act, useAuthStore };
+  return renderApp("/", { session, isHydrated });
 }
 
 describe("start gate", () => {

@@ -1,20 +1,35 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ComponentType } from "react";
-import { Text } from "react-native";
+import { Alert, Text } from "react-native";
 
-import type { StoredSession } from "@/core/session";
+import { clearWebAlerts } from "@/components/alert";
+import { queryClient } from "@/core/queryClient";
+import { type StoredSession, useAuthStore, whenSessionPersisted } from "@/core/session";
+import { memoryPlatform, resetMemoryPlatform } from "@/notifications/memoryPlatform";
 
-type Testing = typeof import("expo-router/testing-library");
+import { resetRouterState } from "./routerState";
 
-// The router keeps navigation state in module globals, so every render loads a fresh copy of the app
-// and cleans up by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = "true";
-let current: { testing: Testing; queryClient: import("@tanstack/react-query").QueryClient } | undefined;
-afterEach(() => {
-  current?.testing.cleanup();
+type SecureStoreMock = { __reset: () => void };
+
+const SIGNED_OUT = { user: null, accessToken: null, refreshToken: null, gym: null, isHydrated: true };
+
+// The app is loaded once per test file; between tests everything a test can leave behind goes back to how a
+// fresh start has it. The testing library unmounts the last render first (its own afterEach runs before this one).
+afterEach(async () => {
   // Cached entries hold garbage-collection timers that would keep jest from exiting.
-  current?.queryClient.clear();
-  current = undefined;
+  queryClient.clear();
   jest.restoreAllMocks();
+  resetRouterState();
+  clearWebAlerts();
+  resetMemoryPlatform();
+  // A session write still on its way would land in the next test's storage.
+  await whenSessionPersisted();
+  (jest.requireMock("expo-secure-store") as SecureStoreMock).__reset();
+  await AsyncStorage.clear();
+  useAuthStore.setState(SIGNED_OUT);
+  // Mocked native modules count calls across tests otherwise.
+  jest.clearAllMocks();
 });
 
 function entryStandIn(label: string) {
@@ -31,38 +46,40 @@ export const ENTRY_STAND_INS: Record<string, ComponentType> = {
 
 type RenderAppOptions = {
   session?: Partial<StoredSession>;
+  /** False keeps the store as before its stored session was read. */
+  isHydrated?: boolean;
   overrides?: Record<string, ComponentType>;
-  /** Runs on the fresh copy of the notification platform before the first render, e.g. to grant permission. */
-  notifications?: (platform: typeof import("@/notifications/memoryPlatform").memoryPlatform) => void;
-  /** Runs on the fresh modules before the first render, e.g. to spy on a module that `require` now returns. */
+  /** Runs on the notification platform before the first render, e.g. to grant permission. */
+  notifications?: (platform: typeof memoryPlatform) => void;
+  /** Runs before the first render, e.g. to spy on a module. */
   beforeRender?: () => void;
 };
 
-/** Renders the real route table at `initialUrl` with a fresh router, cache and session store. */
+/** Renders the real route table at `initialUrl` with a clean router, cache and session store. */
 export function renderApp(
   initialUrl: string,
-  { session = {}, overrides = ENTRY_STAND_INS, notifications: setUpNotifications, beforeRender }: RenderAppOptions = {},
+  {
+    session = {},
+    isHydrated = true,
+    overrides = ENTRY_STAND_INS,
+    notifications: setUpNotifications,
+    beforeRender,
+  }: RenderAppOptions = {},
 ) {
-  jest.resetModules();
-  const testing = require("expo-router/testing-library") as Testing;
-  const { useAuthStore } = require("@/core/session") as typeof import("@/core/session");
-  const { Alert } = require("react-native") as typeof import("react-native");
-  const notifications = require("@/notifications/memoryPlatform") as typeof import("@/notifications/memoryPlatform");
   const alert = jest.spyOn(Alert, "alert");
-  useAuthStore.setState({ user: null, accessToken: null, refreshToken: null, gym: null, ...session, isHydrated: true });
-  setUpNotifications?.(notifications.memoryPlatform);
+  useAuthStore.setState({ ...SIGNED_OUT, ...session, isHydrated });
+  setUpNotifications?.(memoryPlatform);
   beforeRender?.();
-  current = { testing, queryClient: require("@/core/queryClient").queryClient };
-  testing.renderRouter({ appDir: "./src/routes", overrides }, { initialUrl });
+  renderRouter({ appDir: "./src/routes", overrides }, { initialUrl });
   return {
-    screen: testing.screen,
-    fireEvent: testing.fireEvent,
-    act: testing.act,
-    waitFor: testing.waitFor,
+    screen,
+    fireEvent,
+    act,
+    waitFor,
     useAuthStore,
     alert,
     /** Title and message of every alert shown so far. */
     alerts: () => alert.mock.calls.map(([title, message]) => [title, message]),
-    notifications: notifications.memoryPlatform,
+    notifications: memoryPlatform,
   };
 }
