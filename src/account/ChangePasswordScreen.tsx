@@ -128,6 +128,7 @@ function PasswordField({ isShown, onToggle, ...fieldProps }: PasswordFieldProps)
       autoCapitalize="none"
       autoCorrect={false}
       trailingIcon={isShown ? "eye-off-outline" : "eye-outline"}
+      trailingLabel={isShown ? "Şifreyi gizle" : "Şifreyi göster"}
       onTrailingPress={onToggle}
     />
   );

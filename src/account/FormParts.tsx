@@ -21,7 +21,7 @@ export function SubmitButton({ label, isBusy, onPress, shouldDimWhileBusy = fals
       disabled={isBusy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      aria-busy={isBusy}
       style={({ pressed }) => [
         styles.submit,
         { backgroundColor: theme.primary, borderRadius: theme.radius.md },

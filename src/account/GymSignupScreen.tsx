@@ -174,7 +174,7 @@ export function GymSignupScreen() {
         <Pressable
           onPress={() => setHasConsent((ticked) => !ticked)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: hasConsent }}
+          aria-checked={hasConsent}
           style={[
             styles.consent,
             hasConsent

@@ -98,9 +98,10 @@ export function LoginScreen() {
           secureTextEntry={!isPasswordShown}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           trailingIcon={isPasswordShown ? "eye-off-outline" : "eye-outline"}
+          trailingLabel={isPasswordShown ? "Şifreyi gizle" : "Şifreyi göster"}
           onTrailingPress={() => setIsPasswordShown((shown) => !shown)}
           returnKeyType="go"
           onSubmitEditing={submit}

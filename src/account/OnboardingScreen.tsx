@@ -142,10 +142,10 @@ function GymRow({ gym, theme, isPicking, onPress }: GymRowProps) {
       onPress={onPress}
       disabled={isPicking}
       accessibilityRole="button"
-      accessibilityLabel={gym.name}
+      // No label: the row is named by its own texts, name and short code, so what is read is what is shown.
       style={({ pressed }) => [styles.gymRow, pressed && { opacity: 0.85 }]}
     >
-      <View style={[styles.logoSlot, { backgroundColor: brand + "1A" }]}>
+      <View aria-hidden style={[styles.logoSlot, { backgroundColor: brand + "1A" }]}>
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
         ) : (
@@ -163,7 +163,7 @@ function GymRow({ gym, theme, isPicking, onPress }: GymRowProps) {
       {isPicking ? (
         <ActivityIndicator color={brand} />
       ) : (
-        <Ionicons name="chevron-forward" size={18} color={theme.textFaint} />
+        <Ionicons aria-hidden name="chevron-forward" size={18} color={theme.textFaint} />
       )}
     </Pressable>
   );

@@ -152,7 +152,7 @@ export function RegisterScreen() {
           <Pressable
             onPress={() => setHasConsent((ticked) => !ticked)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: hasConsent }}
+            aria-checked={hasConsent}
             style={styles.consentTick}
           >
             <ConsentBox isChecked={hasConsent} />

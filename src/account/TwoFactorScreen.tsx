@@ -70,7 +70,7 @@ export function TwoFactorScreen() {
           disabled={isBusy || isCodeShort}
           accessibilityRole="button"
           accessibilityLabel="Doğrula"
-          accessibilityState={{ disabled: isBusy || isCodeShort }}
+          aria-busy={isBusy}
           style={[styles.submit, isCodeShort && { opacity: 0.5 }]}
         >
           {isBusy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>Doğrula</Text>}

@@ -1,7 +1,7 @@
 import { Image } from "react-native";
 import { render, screen } from "@testing-library/react-native";
 
-import { Avatar } from "./Avatar";
+import { Avatar, avatarLabel } from "./Avatar";
 
 describe("Avatar", () => {
   it.each([
@@ -26,5 +26,13 @@ describe("Avatar", () => {
     render(<Avatar firstName="Ali" lastName="Veli" imageUrl={address} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: address });
     expect(screen.queryByText("AV")).toBeNull();
+  });
+
+  it.each([
+    ["the initials drawn", { firstName: "Ayşe", lastName: "Yılmaz" }, "Profil, AY"],
+    ["a picture drawn", { firstName: "Ayşe", lastName: "Yılmaz", imageUrl: "/uploads/a.png" }, "Profil"],
+    ["only the placeholder dot drawn", {}, "Profil"],
+  ])("names a pressable avatar with %s", (_, props, label) => {
+    expect(avatarLabel("Profil", props)).toBe(label);
   });
 });

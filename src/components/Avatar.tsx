@@ -24,6 +24,16 @@ function initialsOf(firstName: string, lastName: string): string {
   return initials === "" ? NO_INITIALS : initials;
 }
 
+/**
+ * The spoken name of a pressable avatar: `label`, followed by the initials when they are what is drawn,
+ * so that the name holds the visible text.
+ */
+export function avatarLabel(label: string, { firstName = "", lastName = "", imageUrl }: AvatarProps): string {
+  if (imgUrl(imageUrl)) return label;
+  const initials = initialsOf(firstName, lastName);
+  return initials === NO_INITIALS ? label : `${label}, ${initials}`;
+}
+
 export function Avatar({ firstName = "", lastName = "", size = 56, imageUrl }: AvatarProps) {
   const theme = useTheme();
   const uri = imgUrl(imageUrl);

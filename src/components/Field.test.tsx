@@ -32,11 +32,13 @@ describe("Field", () => {
         onChangeText={onChangeText}
         secureTextEntry
         trailingIcon="eye-outline"
+        trailingLabel="Şifreyi göster"
         onTrailingPress={onTrailingPress}
       />,
     );
     fireEvent.changeText(screen.getByLabelText("Şifre"), "gizli");
-    fireEvent.press(screen.getByRole("button"));
+    // Its glyph says nothing to a screen reader: the button is found by its words.
+    fireEvent.press(screen.getByRole("button", { name: "Şifreyi göster" }));
     expect(onChangeText).toHaveBeenCalledWith("gizli");
     expect(onTrailingPress).toHaveBeenCalledTimes(1);
   });

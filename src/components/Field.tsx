@@ -15,16 +15,21 @@ import { useTheme } from "@/core/theme";
 
 import type { IconName } from "./iconName";
 
-type FieldProps = Omit<TextInputProps, "style"> & {
+/**
+ * A trailing button inside the row (e.g. a password's eye). Its glyph says nothing to a screen reader,
+ * so it comes with the words for what it does.
+ */
+type TrailingProps =
+  | { trailingIcon?: undefined; onTrailingPress?: undefined; trailingLabel?: undefined }
+  | { trailingIcon: IconName; onTrailingPress: () => void; trailingLabel: string };
+
+type FieldProps = Omit<TextInputProps, "style"> & TrailingProps & {
   /** Shown in capitals above the row when non-empty. */
   label?: string;
   /** Leading glyph inside the row. */
   icon?: IconName;
   /** Small text under the row when non-empty. */
   hint?: string;
-  /** Trailing glyph, pressable when `onTrailingPress` is given (e.g. a password's eye). */
-  trailingIcon?: IconName;
-  onTrailingPress?: () => void;
   /** Muted look, and not editable unless `editable` says otherwise. */
   disabled?: boolean;
   /** Text style of the input itself, applied after the field's own. */
@@ -40,6 +45,7 @@ export function Field({
   hint,
   trailingIcon,
   onTrailingPress,
+  trailingLabel,
   disabled = false,
   style,
   ref,
@@ -70,7 +76,13 @@ export function Field({
           style={[styles.input, { color: disabled ? theme.textMuted : theme.text }, style]}
         />
         {trailingIcon ? (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={onTrailingPress} style={styles.trailing}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={trailingLabel}
+            hitSlop={8}
+            onPress={onTrailingPress}
+            style={styles.trailing}
+          >
             <Ionicons name={trailingIcon} size={18} color={theme.textMuted} />
           </Pressable>
         ) : null}

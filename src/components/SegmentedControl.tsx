@@ -14,7 +14,10 @@ type SegmentedControlProps<T extends string> = {
 export function SegmentedControl<T extends string>({ options, value, onChange, style }: SegmentedControlProps<T>) {
   const theme = useTheme();
   return (
-    <View style={[styles.row, { backgroundColor: theme.surfaceMuted, borderRadius: theme.radius.md }, style]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.row, { backgroundColor: theme.surfaceMuted, borderRadius: theme.radius.md }, style]}
+    >
       {options.map((option) => {
         const isSelected = option.value === value;
         return (
@@ -22,7 +25,8 @@ export function SegmentedControl<T extends string>({ options, value, onChange, s
             key={option.value}
             onPress={() => onChange(option.value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            // The aria form, not accessibilityState: the web build reads only this one.
+            aria-selected={isSelected}
             style={[
               styles.segment,
               { borderRadius: theme.radius.sm },

@@ -39,7 +39,7 @@ export function TopBar({ title, rightLabel, onRight, rightLoading = false, right
         {rightLabel && onRight ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: isActionDisabled, busy: rightLoading }}
+            aria-busy={rightLoading}
             disabled={isActionDisabled}
             onPress={onRight}
             style={({ pressed }) => [isActionDisabled ? styles.dimmed : pressed && styles.actionPressed]}

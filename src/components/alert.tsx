@@ -82,7 +82,8 @@ export function WebAlertHost(): ReactElement | null {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // The web modal is a dialog of its own around the alert: it carries the same name.
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.screen}>
         <Pressable
           testID="alert-backdrop"

@@ -1,5 +1,5 @@
 export { AlertHost, showAlert, type AlertButton, type AlertOptions } from "./alert";
-export { Avatar } from "./Avatar";
+export { Avatar, avatarLabel } from "./Avatar";
 export { CapacityBar } from "./CapacityBar";
 export { Card } from "./Card";
 export { confirmSignOut } from "./confirmSignOut";

@@ -105,17 +105,19 @@ describe("class timetable", () => {
     const { screen, fireEvent } = openClasses();
     expect(await screen.findByText("09:00")).toBeTruthy();
 
-    const dayChips = screen.getAllByRole("button", { name: /^(Yarın|\d+ \S+ \S+)$/ });
+    // Named by what they show (weekday, day, count), not by a label that would leave some of it out.
+    const dayChips = screen.getAllByRole("tab", { name: /^\d+ ders$/ });
     expect(dayChips).toHaveLength(3);
+    expect(dayChips.map((chip) => chip.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
     expect(dayChips.map((chip) => chip.props.accessibilityState?.selected)).toEqual([true, false, false]);
     // The three chips' counts, then the heading's pill.
     expect(textsOf(screen.getAllByText(/^\d+ ders$/))).toEqual(["2 ders", "1 ders", "2 ders", "2 ders"]);
     expect(screen.getByText("Yarın")).toBeTruthy();
     expect(textsOf(screen.getAllByText(TIME))).toEqual(["09:00", "18:00"]);
-    const isChosen = (name: string) => screen.getByRole("button", { name }).props.accessibilityState?.selected;
+    const isChosen = (name: string) => screen.getByRole("tab", { name }).props.accessibilityState?.selected;
     expect(["Tümü", "Yoga", "Pilates"].map(isChosen)).toEqual([true, false, false]);
 
-    fireEvent.press(screen.getByRole("button", { name: "Yoga" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Yoga" }));
     expect(screen.getByText("1 ders · filtreli")).toBeTruthy();
     expect(textsOf(screen.getAllByText(TIME))).toEqual(["09:00"]);
 
@@ -126,7 +128,7 @@ describe("class timetable", () => {
 
     fireEvent.press(dayChips[2]!);
     expect(screen.getByText("2 ders · filtreli")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Tümü" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Tümü" }));
     expect(textsOf(screen.getAllByText(TIME))).toEqual(["08:00", "19:00"]);
     expect(screen.queryByText(/filtreli/)).toBeNull();
   });

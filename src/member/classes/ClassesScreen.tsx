@@ -136,7 +136,12 @@ function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      contentContainerStyle={styles.chipRow}
+    >
       {days.map((day) => {
         const isShown = day.iso === shownDay;
         const textColor = isShown ? { color: "#FFFFFF" } : null;
@@ -144,9 +149,9 @@ function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
           <Pressable
             key={day.iso}
             onPress={() => onChosen(day.iso)}
-            accessibilityRole="button"
-            accessibilityLabel={day.label}
-            accessibilityState={{ selected: isShown }}
+            accessibilityRole="tab"
+            // Named by its three texts, so a screen reader says what the chip shows.
+            aria-selected={isShown}
             style={[styles.dayChip, isShown && styles.chipChosen]}
           >
             <Text style={[styles.dayWeekday, textColor]}>{day.weekday}</Text>
@@ -166,15 +171,20 @@ function ClassChips({ classes, chosenClass, onChosen }: ClassChipsProps) {
   const styles = makeStyles(theme);
   const chips = [{ id: null, name: "Tümü" }, ...classes];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      contentContainerStyle={styles.chipRow}
+    >
       {chips.map((chip) => {
         const isChosen = chip.id === chosenClass;
         return (
           <Pressable
             key={chip.id ?? ""}
             onPress={() => onChosen(chip.id)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
+            accessibilityRole="tab"
+            aria-selected={isChosen}
             style={[styles.classChip, isChosen && styles.chipChosen]}
           >
             <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: "#FFFFFF" }]}>

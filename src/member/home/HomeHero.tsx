@@ -4,7 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 
-import { Avatar, type IconName } from "@/components";
+import { Avatar, avatarLabel, type IconName } from "@/components";
 import { imgUrl } from "@/core/api";
 import type { MemberBalance, MembershipStats } from "@/core/records";
 import { useAuthStore } from "@/core/session";
@@ -19,6 +19,7 @@ export function HomeHeader() {
   const gym = useAuthStore((s) => s.gym);
   const user = useAuthStore((s) => s.user);
   const logo = imgUrl(gym?.logoUrl);
+  const avatar = { firstName: user?.firstName, lastName: user?.lastName, imageUrl: imgUrl(user?.avatarUrl) };
   return (
     <View style={styles.header}>
       {logo ? (
@@ -37,13 +38,12 @@ export function HomeHeader() {
         </Text>
         <Text style={[styles.today, { color: theme.textMuted }]}>{trToday()}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profil" onPress={() => router.push("/(tabs)/profile")}>
-        <Avatar
-          size={48}
-          firstName={user?.firstName}
-          lastName={user?.lastName}
-          imageUrl={imgUrl(user?.avatarUrl)}
-        />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={avatarLabel("Profil", avatar)}
+        onPress={() => router.push("/(tabs)/profile")}
+      >
+        <Avatar size={48} {...avatar} />
       </Pressable>
     </View>
   );

@@ -268,7 +268,7 @@ export function PlanCard({ plan, featured, loading, onApply }: PlanCardProps) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: loading, busy: loading }}
+        aria-busy={loading}
         disabled={loading}
         onPress={onApply}
         style={({ pressed }) => [

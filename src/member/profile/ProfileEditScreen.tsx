@@ -99,7 +99,7 @@ export function ProfileEditScreen() {
         <Pressable
           testID="avatar-picker"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isUploading, busy: isUploading }}
+          aria-busy={isUploading}
           disabled={isUploading}
           onPress={() => void pickAvatar()}
           style={styles.pictureArea}
