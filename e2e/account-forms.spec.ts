@@ -1,4 +1,4 @@
-import { alertDialog, chooseGym, expect, loginButton, openApp, signIn, test } from "./helpers";
+import { alertDialog, chooseGym, expect, expectAccessible, loginButton, openApp, signIn, test } from "./helpers";
 
 test.describe("account forms", () => {
   test("a member applies, is refused at login until the gym approves, then signs in", async ({ page, service }) => {
@@ -6,6 +6,7 @@ test.describe("account forms", () => {
     await chooseGym(page, "İstanbul Fit");
     await page.getByText("Hemen kayıt ol", { exact: true }).click();
     await expect(page.getByText("Bilgilerini gir", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the member registration");
 
     await page.getByPlaceholder("5XX XXX XX XX").fill("5321234567");
     await page.getByPlaceholder("Ad", { exact: true }).fill("Deniz");
@@ -18,6 +19,7 @@ test.describe("account forms", () => {
 
     const received = alertDialog(page, "Üyeliğin alındı");
     await expect(received.root).toContainText("İstanbul Fit yöneticisine onay için iletildi. Onaylandığında giriş yapabilirsin.");
+    await expectAccessible(page, "the alert over the registration");
     await received.button("Tamam").click();
     await expect(loginButton(page)).toBeVisible();
 
@@ -35,6 +37,7 @@ test.describe("account forms", () => {
     await openApp(page);
     await page.getByText("Salonunuz yok mu?", { exact: true }).click();
     await expect(page.getByText("SALON BİLGİLERİ", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the gym sign-up");
 
     await page.getByLabel("Salon adı", { exact: true }).fill("Kuzey Spor");
     await page.getByLabel("Kısa kod (subdomain)", { exact: true }).fill("Kuzey-Spor");
@@ -50,6 +53,7 @@ test.describe("account forms", () => {
 
     await expect(page.getByText("Salonun oluşturuldu!", { exact: true })).toBeVisible();
     await expect(page.getByText("Kuzey Spor", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the gym sign-up's result");
     await page.getByRole("button", { name: "Giriş yap →" }).click();
 
     await signIn(page, "sahip@kuzey.example", "Kuzey.Spor1");

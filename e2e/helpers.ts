@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from "@playwright/test";
 
 import { SERVICE_ORIGIN } from "./env";
@@ -82,11 +83,17 @@ export const test = base.extend<Fixtures>({
 export async function openApp(page: Page) {
   await page.goto("/");
   await expect(page.getByText("Salonunu seç", { exact: true })).toBeVisible();
+  await expect(gymRow(page, "İstanbul Fit")).toBeVisible();
+  await expectAccessible(page, "the gym choice");
 }
 
-/** The gym rows of the gym choice, by name. */
+/** The gym rows of the gym choice, by name; a row is named by what it shows, the gym's name and short code. */
 export function gymRow(page: Page, name: string): Locator {
-  return page.getByRole("button", { name, exact: true });
+  return page.getByRole("button", { name: new RegExp(`^${escapeRegExp(name)} \\S+$`) });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 /** Picks a gym on the gym choice and waits for the login screen. */
@@ -94,6 +101,7 @@ export async function chooseGym(page: Page, name: string) {
   await gymRow(page, name).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByPlaceholder("Telefon veya e-posta")).toBeVisible();
+  await expectAccessible(page, "the login");
 }
 
 /** Fills the login form and submits it. */
@@ -125,9 +133,26 @@ export async function signInAsMember(page: Page, member: { login: string; passwo
   await chooseGym(page, "İstanbul Fit");
   await signIn(page, member.login, member.password);
   await expect(page.getByText(new RegExp(`, ${member.firstName}$`))).toBeVisible();
+  await expectAccessible(page, "the member home");
 }
 
 /** A tab of the member's tab bar. */
 export function memberTab(page: Page, title: "Anasayfa" | "Dersler" | "Rezervasyonlar" | "Profil"): Locator {
   return page.getByRole("tab", { name: title });
+}
+
+/**
+ * Runs axe over what the page shows now and fails on any critical or serious finding.
+ * Contrast is left out: the gyms bring their own brand colours and the status tones are fixed colours,
+ * neither chosen by the app.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  // react-native-web gives a modal its dialog role only once its fade has ended; before that its
+  // aria-modal sits on a plain element. Judge the dialog as it stays.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(" ")}`).join("\n")}`);
+  expect(blocking, `accessibility of ${screen}`).toEqual([]);
 }

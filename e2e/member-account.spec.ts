@@ -6,6 +6,7 @@ import {
   chooseGym,
   DEMO_MEMBER,
   expect,
+  expectAccessible,
   memberTab,
   signIn,
   signInAsMember,
@@ -15,6 +16,7 @@ import {
 async function openProfile(page: Page) {
   await memberTab(page, "Profil").click();
   await expect(page.getByText("Bildirim ayarları", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the profile");
 }
 
 /** Signs out from the profile, confirming, and waits for the gym choice. */
@@ -56,6 +58,7 @@ test.describe("member account", () => {
     await openProfile(page);
     await page.getByRole("button", { name: /Profili düzenle/ }).click();
     await expect(page.getByText("Fotoğraf ekle", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the profile editing");
 
     await page.getByLabel("Ad", { exact: true }).fill("Ayşegül");
     const chooser = page.waitForEvent("filechooser");
@@ -82,6 +85,7 @@ test.describe("member account", () => {
     await page.getByRole("button", { name: /Şifre değiştir/ }).click();
     // Labels drawn in capitals follow Turkish casing: the dotted i stays dotted.
     expect(await page.getByText("Mevcut şifre", { exact: true }).innerText()).toBe("MEVCUT ŞİFRE");
+    await expectAccessible(page, "the password change");
     await page.getByLabel("Mevcut şifre", { exact: true }).fill(DEMO_MEMBER.password);
     await page.getByLabel("Yeni şifre", { exact: true }).fill(newPassword);
     await expect(page.getByText("Güçlü", { exact: true })).toBeVisible();
@@ -114,6 +118,8 @@ test.describe("membership and inbox", () => {
     await signInAsMember(page);
     await page.getByRole("button", { name: "Paketler" }).click();
     await expect(page.getByText("Üyelik paketleri", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Online ödeme ile aktive et/ }).first()).toBeVisible();
+    await expectAccessible(page, "the plans");
 
     const started = page.waitForResponse((r) => r.url().endsWith("/payments/iyzico/checkout/self"));
     const popup = page.waitForEvent("popup");
@@ -129,10 +135,12 @@ test.describe("membership and inbox", () => {
     await page.getByRole("button", { name: "Bildirimler" }).click();
     const notice = page.getByTestId(/^notification-/).filter({ hasText: "Bayram çalışma saatleri" });
     await expect(notice).toBeVisible();
+    await expectAccessible(page, "the notifications inbox");
 
     await notice.getByRole("button", { name: "Bildirimi sil" }).click();
     const ask = alertDialog(page, "Bildirimi sil");
     await expect(ask.root).toContainText("Bu bildirim kutundan kaldırılsın mı?");
+    await expectAccessible(page, "the delete confirmation");
     const deleted = page.waitForResponse((r) => r.request().method() === "DELETE" && r.url().includes("/notifications/me/"));
     await ask.button("Sil").click();
     await expect(notice).toHaveCount(0);

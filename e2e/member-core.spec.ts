@@ -1,6 +1,6 @@
 import { type Page } from "@playwright/test";
 
-import { alertDialog, expect, memberTab, signInAsMember, test } from "./helpers";
+import { alertDialog, expect, expectAccessible, memberTab, signInAsMember, test } from "./helpers";
 
 // Seeded for tomorrow: a Yoga class with free places and a full Pilates class with one member waiting.
 const FREE_SESSION = "session-istanbul-fit-free";
@@ -13,11 +13,20 @@ async function homeUpcomingClasses(page: Page): Promise<string[]> {
   return section.getByText(/^(Yoga|Spinning|Pilates|HIIT|Crossfit)$/).allTextContents();
 }
 
+/** Tomorrow's chip of the timetable's day strip, named by what it shows: weekday, day of the month, count. */
+function tomorrowsTab(page: Page) {
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const day = new Intl.DateTimeFormat("tr-TR", { day: "numeric", timeZone: "Europe/Istanbul" }).format(tomorrow);
+  return page.getByRole("tab", { name: new RegExp(`^\\S+ ${day} \\d+ ders$`) });
+}
+
 async function openTomorrowsTimetable(page: Page) {
   await memberTab(page, "Dersler").click();
   await expect(page.getByText("Ders takvimi", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Yarın", exact: true }).click();
+  await tomorrowsTab(page).click();
+  await expect(page.getByText("Yarın", { exact: true })).toBeVisible();
   await expect(page.getByTestId(FREE_SESSION)).toBeVisible();
+  await expectAccessible(page, "the class timetable");
 }
 
 test.describe("member core", () => {
@@ -30,6 +39,7 @@ test.describe("member core", () => {
     await expect(page.getByText("kalan", { exact: true })).toBeVisible();
     await expect(page.getByText("Yedek · sıra 2", { exact: true })).toBeVisible();
     expect(await homeUpcomingClasses(page)).toEqual(["Spinning", "Spinning"]);
+    await expectAccessible(page, "the member home with its content");
   });
 
   test("books a free class, joins a full one's waiting list, cancels in the bookings and the home follows", async ({ page }) => {
@@ -56,6 +66,7 @@ test.describe("member core", () => {
     await expect(yoga).toContainText("Onaylı");
     await expect(pilates).toContainText("Yedek · sıra 2");
     await expect(page.getByText("2 onaylı · 2 yedek", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the bookings");
 
     await yoga.getByRole("button", { name: "İptal et" }).click();
     const ask = alertDialog(page, "İptal et");
@@ -75,9 +86,10 @@ test.describe("member core", () => {
     await signInAsMember(page);
     await memberTab(page, "Dersler").click();
     await expect(page.getByText("Bir şeyler ters gitti", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the timetable's failure");
     await page.getByRole("button", { name: "Tekrar dene" }).click();
     await expect(page.getByText("Bir şeyler ters gitti", { exact: true })).toHaveCount(0);
-    await page.getByRole("button", { name: "Yarın", exact: true }).click();
+    await tomorrowsTab(page).click();
     await expect(page.getByTestId(FREE_SESSION)).toBeVisible();
   });
 });

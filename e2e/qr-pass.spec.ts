@@ -2,7 +2,7 @@ import { type Page, type Response } from "@playwright/test";
 import jsQR from "jsqr";
 import { PNG } from "pngjs";
 
-import { expect, signInAsMember, test } from "./helpers";
+import { expect, expectAccessible, signInAsMember, test } from "./helpers";
 
 /** Reads the QR code drawn on the pass, from a screenshot of the code card. */
 async function decodeShownCode(page: Page): Promise<string | null> {
@@ -31,6 +31,7 @@ test.describe("check-in QR pass", () => {
     await expect(page.getByText("Ayşe Yılmaz", { exact: true })).toBeVisible();
     await expect.poll(() => decodeShownCode(page)).toBe(issued);
     await expect(page.getByText(/\d+s sonra otomatik yenilenir/)).toBeVisible();
+    await expectAccessible(page, "the QR pass");
   });
 
   test("renews the code by itself when its short lifetime runs out", async ({ page, service }) => {

@@ -1,6 +1,6 @@
 import { type Page } from "@playwright/test";
 
-import { alertDialog, chooseGym, expect, gymRow, loginButton, openApp, signIn, test } from "./helpers";
+import { alertDialog, chooseGym, expect, expectAccessible, gymRow, loginButton, openApp, signIn, test } from "./helpers";
 
 const GYMS = ["İstanbul Fit", "Ankara Power Gym", "Pilates Loft"];
 
@@ -36,8 +36,8 @@ test.describe("gym choice", () => {
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(page.getByPlaceholder("Salon ara…")).toBeVisible();
     for (const name of GYMS) await expect(gymRow(page, name)).toBeVisible();
-    const labels = await page.getByRole("button").evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label")));
-    const names = labels.filter((label): label is string => label != null && GYMS.includes(label));
+    const rows = page.getByRole("button", { name: new RegExp(`^(${GYMS.join("|")}) `) });
+    const names = await rows.evaluateAll((found, gyms) => found.map((row) => gyms.find((gym) => row.textContent?.includes(gym))), GYMS);
     expect(names).toEqual(GYMS);
   });
 
@@ -61,6 +61,7 @@ test.describe("gym choice", () => {
 
     await search.fill("zumba");
     await expect(page.getByText("Eşleşen salon yok", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the gym search without a match");
     for (const name of GYMS) await expect(gymRow(page, name)).toHaveCount(0);
 
     await page.getByRole("button", { name: "Aramayı temizle" }).click();
@@ -73,6 +74,7 @@ test.describe("gym choice", () => {
     await service.fault({ path: "/api/v1/public/gyms", method: "GET", times: 2, kind: "status", status: 500 });
     await page.goto("/");
     await expect(page.getByText("Bağlanılamadı", { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, "the gym list's failure");
     await page.getByRole("button", { name: "Yeniden dene" }).click();
     for (const name of GYMS) await expect(gymRow(page, name)).toBeVisible();
   });
@@ -112,6 +114,7 @@ test.describe("login", () => {
     await signIn(page, "uye@ankara-power.example", "yanlis-sifre");
     const alert = alertDialog(page, "Hata");
     await expect(alert.root).toContainText("E-posta/telefon veya şifre hatalı");
+    await expectAccessible(page, "the sign-in failure");
     await alert.button("OK").click();
     await expect(alert.root).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
@@ -134,6 +137,7 @@ test.describe("two-factor", () => {
     await signIn(page, "iki@istanbul-fit.example", "Vantro.Iki1");
     await expect(page.getByText("İki adımlı doğrulama", { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/two-factor/);
+    await expectAccessible(page, "the two-factor step");
   }
 
   test("the authenticator code completes the sign-in", async ({ page }) => {
