@@ -1,4 +1,5 @@
-// Size and start-up of the app against a one-screen floor app of the same stack and config.
+// Size and start-up of the app against a one-screen floor app of the same stack and config, the member's
+// sign-in to the home, and the packages each bundle carries.
 import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
@@ -16,12 +17,18 @@ import {
   startProcess,
   waitForUrl,
 } from "./lib.mjs";
+import { packageWeights } from "./bundle-weight.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_THROTTLE = 4;
 const OUT = "bench-out";
 const HOST = "127.0.0.1";
+const TOP_PACKAGES = 12;
+
+// The seeded demo member; the home greets her by first name once it draws.
+const DEMO_MEMBER = { gym: "İstanbul Fit", login: "uye@istanbul-fit.example", password: "Vantro.Uye1" };
+const HOME_TEXT = ", Ayşe";
 
 const variants = {
   app: { routesRoot: undefined, text: "Salonunu seç" },
@@ -50,23 +57,67 @@ function median(values) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
-/** One cold load in a fresh context: ms from navigation start to the text's first frame, and JS bytes before it. */
-async function coldLoad(browser, url, text) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      if (!document.body?.textContent?.includes(wanted)) return false;
-      requestAnimationFrame(() => {
-        window.__firstText = { ms: performance.now(), epoch: performance.timeOrigin + performance.now() };
-      });
-      return true;
-    };
-    const observer = new MutationObserver(() => {
-      if (check()) observer.disconnect();
+/** Records Chromium's long tasks from the page's first script on, into `window.__longTasks`. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+}
+
+/** Marks `window.__firstText` at the frame after the text first appears in the page. */
+function watchText(wanted) {
+  const check = () => {
+    if (!document.body?.textContent?.includes(wanted)) return false;
+    requestAnimationFrame(() => {
+      window.__firstText = { ms: performance.now(), epoch: performance.timeOrigin + performance.now() };
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Marks `window.__tapAt` at the first pointer press after `window.__armTap()`. */
+function watchTap() {
+  let armed = false;
+  window.__armTap = () => {
+    armed = true;
+  };
+  document.addEventListener(
+    "pointerdown",
+    () => {
+      if (!armed) return;
+      armed = false;
+      window.__tapAt = performance.now();
+    },
+    true,
+  );
+}
+
+/** Longest task and total blocking time (each task's time past 50 ms) of the tasks that overlap [from, to]. */
+export function blocking(tasks, from, to) {
+  const inside = tasks.filter((t) => t.start < to && t.start + t.duration > from);
+  return {
+    longest: Math.max(0, ...inside.map((t) => t.duration)),
+    tbt: inside.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  };
+}
+
+async function throttledPage(browser, initScripts) {
+  const context = await browser.newContext({ locale: "tr-TR", timezoneId: "Europe/Istanbul" });
+  const page = await context.newPage();
+  for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  return { context, page };
+}
+
+/** One cold load in a fresh context: ms from navigation start to the text's first frame, JS bytes before it, and blocking. */
+async function coldLoad(browser, url, text) {
+  const { context, page } = await throttledPage(browser, [[watchLongTasks], [watchText, text]]);
   const scripts = [];
   page.on("response", (response) => {
     const type = response.headers()["content-type"] ?? "";
@@ -75,16 +126,44 @@ async function coldLoad(browser, url, text) {
       scripts.push(response.body().then((body) => ({ at, bytes: body.length })).catch(() => ({ at, bytes: 0 })));
     }
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
   await page.goto(url, { waitUntil: "commit" });
   await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 60_000 });
   await page.waitForFunction(() => window.__firstText != null);
-  const first = await page.evaluate(() => window.__firstText);
+  const { first, tasks } = await page.evaluate(() => ({ first: window.__firstText, tasks: window.__longTasks }));
   const loaded = await Promise.all(scripts);
   await context.close();
   const bytes = loaded.filter((s) => s.at <= first.epoch).reduce((sum, s) => sum + s.bytes, 0);
-  return { ms: first.ms, bytes };
+  return { ms: first.ms, bytes, ...blocking(tasks, 0, first.ms) };
+}
+
+/** The demo member signs in from a fresh start: ms and blocking from the sign-in tap to the home's first content. */
+async function signInToHome(browser, url) {
+  const { context, page } = await throttledPage(browser, [[watchLongTasks], [watchTap], [watchText, HOME_TEXT]]);
+  await page.goto(url);
+  await page.getByText(variants.app.text, { exact: true }).waitFor({ state: "visible", timeout: 60_000 });
+  await page.getByRole("button", { name: DEMO_MEMBER.gym, exact: true }).click();
+  await page.getByPlaceholder("Telefon veya e-posta").fill(DEMO_MEMBER.login);
+  await page.getByPlaceholder("Şifre").fill(DEMO_MEMBER.password);
+  await page.evaluate(() => window.__armTap());
+  await page.getByRole("button", { name: "Giriş yap", exact: true }).click();
+  await page.getByText(HOME_TEXT).first().waitFor({ state: "visible", timeout: 60_000 });
+  await page.waitForFunction(() => window.__firstText != null);
+  const { tapAt, first, tasks } = await page.evaluate(() => ({
+    tapAt: window.__tapAt,
+    first: window.__firstText,
+    tasks: window.__longTasks,
+  }));
+  await context.close();
+  if (tapAt == null) throw new Error("the sign-in tap was not seen");
+  return { ms: first.ms - tapAt, ...blocking(tasks, tapAt, first.ms) };
+}
+
+function printWeights(title, weights) {
+  const total = weights.reduce((sum, w) => sum + w.bytes, 0);
+  console.log(`${title}: ${kb(total)} of sources; largest packages:`);
+  for (const { name, bytes } of weights.slice(0, TOP_PACKAGES)) {
+    console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(12)}  ${((bytes / total) * 100).toFixed(1).padStart(5)} %`);
+  }
 }
 
 async function main() {
@@ -93,27 +172,32 @@ async function main() {
   const chromiumPath = ensureChromium();
 
   const servicePort = await freePort(3201);
-  const apiUrl = `http://${HOST}:${servicePort}/api/v1`;
+  const serviceOrigin = `http://${HOST}:${servicePort}`;
+  const apiUrl = `${serviceOrigin}/api/v1`;
   const service = startProcess(bin("tsx"), ["service/main.ts"], {
-    env: { PORT: String(servicePort), HOST },
+    env: { PORT: String(servicePort), HOST, TZ: "Europe/Istanbul" },
     label: "gym service",
   });
   const servers = [];
   let browser;
   try {
     console.log(`building web (app against ${apiUrl}, floor) …`);
-    await exportWeb({ outDir: `${OUT}/app-web`, apiUrl, quiet: true });
+    await exportWeb({ outDir: `${OUT}/app-web`, apiUrl, quiet: true, sourceMaps: true });
     await exportWeb({ outDir: `${OUT}/floor-web`, apiUrl, routesRoot: variants.floor.routesRoot, quiet: true, verify: false });
     console.log("building android (app, floor) …");
-    const [appHbc] = await exportAndroid({ outDir: `${OUT}/app-android`, quiet: true });
+    const [appHbc] = await exportAndroid({ outDir: `${OUT}/app-android`, quiet: true, sourceMaps: true });
     const [floorHbc] = await exportAndroid({
       outDir: `${OUT}/floor-android`,
       routesRoot: variants.floor.routesRoot,
       quiet: true,
     });
     const hbc = { app: fs.statSync(appHbc).size, floor: fs.statSync(floorHbc).size };
+    const weights = {
+      web: packageWeights(path.join(ROOT, OUT, "app-web", "_expo", "static", "js", "web")),
+      android: packageWeights(path.dirname(appHbc)),
+    };
 
-    await waitForUrl(`http://${HOST}:${servicePort}/__control/counts`, { proc: service });
+    await waitForUrl(`${serviceOrigin}/__control/counts`, { proc: service });
     const urls = {};
     for (const name of Object.keys(variants)) {
       const server = await serveDist(path.join(ROOT, OUT, `${name}-web`), 0, HOST);
@@ -122,7 +206,7 @@ async function main() {
     }
 
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
-    const samples = { app: [], floor: [] };
+    const samples = { app: [], floor: [], signIn: [] };
     console.log(`measuring: ${RUNS} cold loads each, alternating, ${CPU_THROTTLE}x CPU throttling (one warm-up each) …`);
     for (let i = -1; i < RUNS; i++) {
       for (const name of i % 2 === 0 ? ["app", "floor"] : ["floor", "app"]) {
@@ -130,27 +214,47 @@ async function main() {
         if (i >= 0) samples[name].push(sample);
       }
     }
-
-    const result = {};
-    for (const name of Object.keys(variants)) {
-      result[name] = {
-        hbc: hbc[name],
-        jsBytes: median(samples[name].map((s) => s.bytes)),
-        ms: median(samples[name].map((s) => s.ms)),
-        spread: samples[name].map((s) => Math.round(s.ms)),
-      };
+    console.log(`measuring: ${RUNS} sign-ins of the demo member to the home (one warm-up) …`);
+    for (let i = -1; i < RUNS; i++) {
+      // Each sign-in starts from the seed, so every run meets the same records.
+      await fetch(`${serviceOrigin}/__control/reset`, { method: "POST" }).then((res) => res.arrayBuffer());
+      const sample = await signInToHome(browser, urls.app);
+      if (i >= 0) samples.signIn.push(sample);
     }
-    const { app, floor } = result;
+
+    const summary = (list) => ({
+      bytes: median(list.map((s) => s.bytes ?? 0)),
+      ms: median(list.map((s) => s.ms)),
+      longest: median(list.map((s) => s.longest)),
+      tbt: median(list.map((s) => s.tbt)),
+      spread: list.map((s) => Math.round(s.ms)),
+      longestSpread: list.map((s) => Math.round(s.longest)),
+    });
+    const app = { hbc: hbc.app, ...summary(samples.app) };
+    const floor = { hbc: hbc.floor, ...summary(samples.floor) };
+    const signIn = summary(samples.signIn);
+    const ms = (value) => `${value.toFixed(0)} ms`.padStart(12);
     console.log("");
     console.log("                                 app          floor      app/floor");
     console.log(`android .hbc bytes      ${String(app.hbc).padStart(12)}   ${String(floor.hbc).padStart(12)}   ${ratio(app.hbc, floor.hbc).padStart(8)}`);
-    console.log(`web JS before 1st text  ${String(app.jsBytes).padStart(12)}   ${String(floor.jsBytes).padStart(12)}   ${ratio(app.jsBytes, floor.jsBytes).padStart(8)}`);
-    console.log(`web cold start (median) ${`${app.ms.toFixed(0)} ms`.padStart(12)}   ${`${floor.ms.toFixed(0)} ms`.padStart(12)}   ${ratio(app.ms, floor.ms).padStart(8)}`);
+    console.log(`web JS before 1st text  ${String(app.bytes).padStart(12)}   ${String(floor.bytes).padStart(12)}   ${ratio(app.bytes, floor.bytes).padStart(8)}`);
+    console.log(`web cold start (median) ${ms(app.ms)}   ${ms(floor.ms)}   ${ratio(app.ms, floor.ms).padStart(8)}`);
+    console.log(`  longest task          ${ms(app.longest)}   ${ms(floor.longest)}`);
+    console.log(`  total blocking time   ${ms(app.tbt)}   ${ms(floor.tbt)}`);
     console.log("");
-    console.log(`(.hbc ${kb(app.hbc)} vs ${kb(floor.hbc)}; JS ${kb(app.jsBytes)} vs ${kb(floor.jsBytes)})`);
+    console.log(`sign-in tap -> member home's first content (median of ${RUNS}, ${CPU_THROTTLE}x):`);
+    console.log(`  time                  ${ms(signIn.ms)}`);
+    console.log(`  longest task          ${ms(signIn.longest)}   (floor's first screen: ${floor.longest.toFixed(0)} ms)`);
+    console.log(`  total blocking time   ${ms(signIn.tbt)}   (floor's first screen: ${floor.tbt.toFixed(0)} ms)`);
+    console.log("");
+    console.log(`(.hbc ${kb(app.hbc)} vs ${kb(floor.hbc)}; JS ${kb(app.bytes)} vs ${kb(floor.bytes)})`);
     console.log(`app runs (ms):   ${app.spread.join(" ")}`);
     console.log(`floor runs (ms): ${floor.spread.join(" ")}`);
-    console.log(`first text: app "${variants.app.text}", floor "${variants.floor.text}"; headless chromium, fresh context per run`);
+    console.log(`sign-in longest tasks (ms): ${signIn.longestSpread.join(" ")}`);
+    console.log(`first text: app "${variants.app.text}", floor "${variants.floor.text}", home "${HOME_TEXT}"; headless chromium, fresh context per run`);
+    console.log("");
+    printWeights("web bundle (app)", weights.web);
+    printWeights("android bundle (app)", weights.android);
     console.log(`bench took ${seconds(Date.now() - started)}`);
   } finally {
     await browser?.close();

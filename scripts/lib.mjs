@@ -127,13 +127,13 @@ function carriesAddress(outDir, apiUrl) {
  * inlined EXPO_PUBLIC_ values, so each address keeps its own cache (TMPDIR is where metro puts it);
  * the bundle is then checked for the address, with one `--clear` rebuild if it is missing.
  */
-export async function exportWeb({ outDir, apiUrl, routesRoot, quiet = false, verify = true }) {
+export async function exportWeb({ outDir, apiUrl, routesRoot, quiet = false, verify = true, sourceMaps = false }) {
   const cacheTag = new URL(apiUrl).host.replace(/[^a-z0-9]+/gi, "-");
   const tmp = path.join(ROOT, ".expo", `metro-tmp-${cacheTag}`);
   fs.mkdirSync(tmp, { recursive: true });
   const env = { EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: tmp, CI: "1" };
   if (routesRoot) env.APP_ROUTES_ROOT = routesRoot;
-  const args = ["export", "--platform", "web", "--output-dir", outDir];
+  const args = ["export", "--platform", "web", "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])];
   await run(bin("expo"), args, { env, quiet, timeoutMs: EXPORT_TIMEOUT_MS });
   if (!verify || carriesAddress(outDir, apiUrl)) return;
   console.log(`${outDir} does not carry ${apiUrl}; rebuilding with --clear`);
@@ -142,11 +142,12 @@ export async function exportWeb({ outDir, apiUrl, routesRoot, quiet = false, ver
 }
 
 /** Exports the Android bundle (Hermes bytecode) and returns the .hbc files written. */
-export async function exportAndroid({ outDir, routesRoot, apiUrl, quiet = false }) {
+export async function exportAndroid({ outDir, routesRoot, apiUrl, quiet = false, sourceMaps = false }) {
   const env = { EXPO_OFFLINE: "1", CI: "1" };
   if (routesRoot) env.APP_ROUTES_ROOT = routesRoot;
   if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
-  await run(bin("expo"), ["export", "--platform", "android", "--output-dir", outDir], {
+  const args = ["export", "--platform", "android", "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])];
+  await run(bin("expo"), args, {
     env,
     quiet,
     timeoutMs: EXPORT_TIMEOUT_MS,
