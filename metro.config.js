@@ -1,0 +1,21 @@
+// Metro, as Expo sets it up, with one resolver rule.
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-qrcode-svg imports react-native-svg's CSS support (css-tree, css-select, entities and more, half a
+// megabyte of source) only to draw a logo inside the code, which the pass never asks for. That one importer gets
+// an empty module; every other import of it resolves as usual.
+const LOGO_IMPORTER = `${path.sep}react-native-qrcode-svg${path.sep}src${path.sep}LogoSVG${path.sep}`;
+
+function resolveRequest(context, moduleName, platform) {
+  if (moduleName === "react-native-svg/css" && context.originModulePath.includes(LOGO_IMPORTER)) {
+    return { type: "empty" };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+config.resolver.resolveRequest = resolveRequest;
+
+module.exports = config;
