@@ -240,7 +240,7 @@ describe("member home", () => {
     const requests = answerFrom(FULL);
     const { screen, act } = renderApp("/(tabs)", { session: { ...SESSION, user: null }, overrides: {} });
     await act(async () => undefined);
-    expect(screen.getByText("Yaklaşan rezervasyonun yok")).toBeTruthy();
+    expect(await screen.findByText("Yaklaşan rezervasyonun yok")).toBeTruthy();
     await act(async () => screen.getByTestId("home-scroll").props.refreshControl.props.onRefresh());
     expect(Object.keys(FULL).map((path) => requests.count(path))).toEqual(Object.keys(FULL).map(() => 0));
   });

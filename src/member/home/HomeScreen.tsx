@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useQuery } from "@tanstack/react-query";
@@ -38,7 +38,8 @@ type InboxItem = { id: string; sentAt?: string | null };
 export function HomeScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const reads = useHomeReads();
+  const isTopDrawn = useAfterFirstFrame();
+  const reads = useHomeReads(isTopDrawn);
   const lastSeen = useInboxLastSeen();
 
   const membership = membershipView(reads.stats.data);
@@ -69,21 +70,25 @@ export function HomeScreen() {
       <MembershipHero stats={reads.stats.data} membership={membership} />
       <MembershipBanners stats={reads.stats.data} membership={membership} balance={reads.balance.data} />
       <HomeQuickActions upcoming={upcoming} hasOutstanding={reads.balance.data?.hasOutstanding === true} />
-      <HomeStatTiles stats={reads.stats.data} upcomingCount={upcoming.length} />
-      <CheckInRhythm days={reads.heatmap.data} />
-      <BadgesCard summary={reads.badges.data} />
-      <HabitsCard stats={reads.habits.data} />
-      <UpcomingClasses isLoading={reads.upcoming.isPending && reads.upcoming.isFetching} bookings={upcoming} />
-      <LeaderboardBanner leaderboard={reads.leaderboard.data} />
-      <HomeLinks unread={unreadCount(reads.inbox.data?.items ?? [], lastSeen)} />
+      {isTopDrawn ? (
+        <>
+          <HomeStatTiles stats={reads.stats.data} upcomingCount={upcoming.length} />
+          <CheckInRhythm days={reads.heatmap.data} />
+          <BadgesCard summary={reads.badges.data} />
+          <HabitsCard stats={reads.habits.data} />
+          <UpcomingClasses isLoading={reads.upcoming.isPending && reads.upcoming.isFetching} bookings={upcoming} />
+          <LeaderboardBanner leaderboard={reads.leaderboard.data} />
+          <HomeLinks unread={unreadCount(reads.inbox.data?.items ?? [], lastSeen)} />
+        </>
+      ) : null}
       <View style={styles.tabBarRoom} />
     </ScrollView>
   );
 }
 
-/** The home's eight reads; none runs while no user is held. */
-function useHomeReads() {
-  const enabled = useAuthStore((s) => s.user !== null);
+/** The home's eight reads; none runs while no user is held, nor before the first frame is drawn. */
+function useHomeReads(isTopDrawn: boolean) {
+  const enabled = useAuthStore((s) => s.user !== null) && isTopDrawn;
   return {
     stats: useQuery({
       queryKey: ["my-stats"],
@@ -114,6 +119,26 @@ function useHomeReads() {
     }),
     leaderboard: useQuery({ queryKey: ["leaderboard"], queryFn: () => api<GymLeaderboard>("/leaderboard"), enabled }),
   };
+}
+
+/**
+ * False until the screen's first frame is on screen. The blocks below the quick actions mount then, in a task
+ * of their own, so the first frame after sign-in carries only what is in view.
+ */
+function useAfterFirstFrame(): boolean {
+  const [isDrawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame paints; the timeout lands after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return isDrawn;
 }
 
 /** When the inbox was last opened, read again each time the home gains focus. */
