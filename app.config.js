@@ -15,7 +15,8 @@ module.exports = () => ({
   // Every text is Turkish: the page language makes the browser upper-case "i" as "İ".
   web: { output: "single", bundler: "metro", lang: "tr" },
   plugins: [
-    ["expo-router", { root: routesRoot }],
+    // Web loads each route's code when it is first opened; Android keeps one Hermes bundle.
+    ["expo-router", { root: routesRoot, asyncRoutes: { web: "production" } }],
     "expo-secure-store",
     ["expo-notifications", { color: "#2CBCD6" }],
     ["expo-camera", { cameraPermission: "Üyelerin QR kodlarını okumak için kamera gerekir." }],
