@@ -29,6 +29,7 @@ const TOP_PACKAGES = 12;
 // The seeded demo member; the home greets her by first name once it draws.
 const DEMO_MEMBER = { gym: "İstanbul Fit", login: "uye@istanbul-fit.example", password: "Vantro.Uye1" };
 const HOME_TEXT = ", Ayşe";
+const SETTLE_MS = 2000;
 
 const variants = {
   app: { routesRoot: undefined, text: "Salonunu seç" },
@@ -148,6 +149,8 @@ async function signInToHome(browser, url) {
   await page.getByRole("button", { name: "Giriş yap", exact: true }).click();
   await page.getByText(HOME_TEXT).first().waitFor({ state: "visible", timeout: 60_000 });
   await page.waitForFunction(() => window.__firstText != null);
+  // What the first frame put off still runs: the tasks of the next moments are reported beside it.
+  await page.waitForTimeout(SETTLE_MS);
   const { tapAt, first, tasks } = await page.evaluate(() => ({
     tapAt: window.__tapAt,
     first: window.__firstText,
@@ -155,7 +158,8 @@ async function signInToHome(browser, url) {
   }));
   await context.close();
   if (tapAt == null) throw new Error("the sign-in tap was not seen");
-  return { ms: first.ms - tapAt, ...blocking(tasks, tapAt, first.ms) };
+  const after = blocking(tasks, first.ms, first.ms + SETTLE_MS);
+  return { ms: first.ms - tapAt, ...blocking(tasks, tapAt, first.ms), longestAfter: after.longest };
 }
 
 function printWeights(title, weights) {
@@ -229,6 +233,7 @@ async function main() {
       tbt: median(list.map((s) => s.tbt)),
       spread: list.map((s) => Math.round(s.ms)),
       longestSpread: list.map((s) => Math.round(s.longest)),
+      longestAfter: median(list.map((s) => s.longestAfter ?? 0)),
     });
     const app = { hbc: hbc.app, ...summary(samples.app) };
     const floor = { hbc: hbc.floor, ...summary(samples.floor) };
@@ -246,6 +251,7 @@ async function main() {
     console.log(`  time                  ${ms(signIn.ms)}`);
     console.log(`  longest task          ${ms(signIn.longest)}   (floor's first screen: ${floor.longest.toFixed(0)} ms)`);
     console.log(`  total blocking time   ${ms(signIn.tbt)}   (floor's first screen: ${floor.tbt.toFixed(0)} ms)`);
+    console.log(`  longest task in the ${seconds(SETTLE_MS)} after it ${ms(signIn.longestAfter).trimStart()}`);
     console.log("");
     console.log(`(.hbc ${kb(app.hbc)} vs ${kb(floor.hbc)}; JS ${kb(app.bytes)} vs ${kb(floor.bytes)})`);
     console.log(`app runs (ms):   ${app.spread.join(" ")}`);
