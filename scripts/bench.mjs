@@ -186,19 +186,24 @@ async function main() {
   let browser;
   try {
     console.log(`building web (app against ${apiUrl}, floor) …`);
-    await exportWeb({ outDir: `${OUT}/app-web`, apiUrl, quiet: true, sourceMaps: true });
+    await exportWeb({ outDir: `${OUT}/app-web`, apiUrl, quiet: true });
     await exportWeb({ outDir: `${OUT}/floor-web`, apiUrl, routesRoot: variants.floor.routesRoot, quiet: true, verify: false });
     console.log("building android (app, floor) …");
-    const [appHbc] = await exportAndroid({ outDir: `${OUT}/app-android`, quiet: true, sourceMaps: true });
+    const [appHbc] = await exportAndroid({ outDir: `${OUT}/app-android`, quiet: true });
     const [floorHbc] = await exportAndroid({
       outDir: `${OUT}/floor-android`,
       routesRoot: variants.floor.routesRoot,
       quiet: true,
     });
     const hbc = { app: fs.statSync(appHbc).size, floor: fs.statSync(floorHbc).size };
+    // Separate exports for the maps: with a map beside it, Hermes leaves its debug data out of the .hbc,
+    // which would make the measured bundle smaller than the one shipped.
+    console.log("building web and android with source maps (package weights) …");
+    await exportWeb({ outDir: `${OUT}/app-web-maps`, apiUrl, quiet: true, sourceMaps: true });
+    const [mappedHbc] = await exportAndroid({ outDir: `${OUT}/app-android-maps`, quiet: true, sourceMaps: true });
     const weights = {
-      web: packageWeights(path.join(ROOT, OUT, "app-web", "_expo", "static", "js", "web")),
-      android: packageWeights(path.dirname(appHbc)),
+      web: packageWeights(path.join(ROOT, OUT, "app-web-maps", "_expo", "static", "js", "web")),
+      android: packageWeights(path.dirname(mappedHbc)),
     };
 
     await waitForUrl(`${serviceOrigin}/__control/counts`, { proc: service });
