@@ -1,6 +1,6 @@
 import { createMiddleware } from "hono/factory";
 
-import { type AppEnv, MEMBERS_ONLY, STAFF_ONLY, UNAUTHORIZED, fail } from "./http";
+import { type AppEnv, MEMBERS_ONLY, OWNER_ONLY, STAFF_ONLY, UNAUTHORIZED, fail } from "./http";
 import type { Role, ServiceState } from "./state";
 
 function bearerToken(header: string | undefined): string | null {
@@ -33,3 +33,6 @@ export function allowRoles(roles: readonly Role[], refusal: { code: string; mess
 export const memberOnly = allowRoles(["MEMBER"], MEMBERS_ONLY);
 
 export const staffOnly = allowRoles(["GYM_OWNER", "TRAINER"], STAFF_ONLY);
+
+/** Changes to the gym's books (members, plans, money) that a trainer may not make. */
+export const ownerOnly = allowRoles(["GYM_OWNER"], OWNER_ONLY);

@@ -5,7 +5,10 @@ import { solidPng } from "./png";
 import {
   type BookingRecord,
   type BookingStatus,
+  type CheckInMethod,
   type CheckInRecord,
+  type PTSessionRecord,
+  type PaymentRecord,
   type ClassRecord,
   type CreditEntryRecord,
   type HabitLogRecord,
@@ -144,12 +147,16 @@ function gymOfAccount(state: ServiceState, accountId: string): string {
   return account.gymId;
 }
 
-export function addCheckIn(state: ServiceState, input: { id?: string; memberId: string; at: Date | string }): CheckInRecord {
+export function addCheckIn(
+  state: ServiceState,
+  input: { id?: string; memberId: string; at: Date | string; method?: CheckInMethod },
+): CheckInRecord {
   const checkIn: CheckInRecord = {
     id: input.id ?? state.newId("checkin"),
     gymId: gymOfAccount(state, input.memberId),
     memberId: input.memberId,
     checkedInAt: new Date(input.at).toISOString(),
+    method: input.method ?? "QR",
   };
   state.checkIns.push(checkIn);
   return checkIn;
@@ -258,4 +265,55 @@ export function addUpload(state: ServiceState, input: { ownerId: string; path?: 
   const path = input.path ?? `/uploads/avatars/${randomToken()}.png`;
   state.uploads.set(path, { contentType: "image/png", bytes: input.bytes ?? solidPng(8, "#888888"), ownerId: input.ownerId });
   return path;
+}
+
+export type NewPayment = Pick<PaymentRecord, "memberId" | "method"> & {
+  amount: string | number;
+  subscriptionId?: string | null;
+  paidAt: Date | string;
+  note?: string | null;
+};
+
+/** Records a payment and counts it towards its subscription, as the desk's payment does. */
+export function addPayment(state: ServiceState, input: NewPayment): PaymentRecord {
+  const payment: PaymentRecord = {
+    id: state.newId("payment"),
+    gymId: gymOfAccount(state, input.memberId),
+    memberId: input.memberId,
+    subscriptionId: input.subscriptionId ?? null,
+    amount: liraText(toKurus(input.amount)),
+    method: input.method,
+    paidAt: new Date(input.paidAt).toISOString(),
+    note: input.note ?? null,
+  };
+  state.payments.push(payment);
+  const subscription = state.subscriptions.find((candidate) => candidate.id === payment.subscriptionId);
+  if (subscription) subscription.paidAmount = liraText(toKurus(subscription.paidAmount) + toKurus(payment.amount));
+  return payment;
+}
+
+export type NewPTSession = Pick<PTSessionRecord, "trainerId" | "memberId"> &
+  Partial<Pick<PTSessionRecord, "status" | "isPaid" | "memberNote" | "trainerNote">> & {
+    startsAt: Date | string;
+    durationMin?: number;
+    price?: string | number;
+  };
+
+export function addPTSession(state: ServiceState, input: NewPTSession): PTSessionRecord {
+  const startsAt = new Date(input.startsAt);
+  const session: PTSessionRecord = {
+    id: state.newId("pt"),
+    gymId: gymOfAccount(state, input.trainerId),
+    trainerId: input.trainerId,
+    memberId: input.memberId,
+    startsAt: startsAt.toISOString(),
+    endsAt: new Date(startsAt.getTime() + (input.durationMin ?? 60) * 60 * 1000).toISOString(),
+    status: input.status ?? "BOOKED",
+    price: liraText(toKurus(input.price ?? 750)),
+    isPaid: input.isPaid ?? false,
+    memberNote: input.memberNote ?? null,
+    trainerNote: input.trainerNote ?? null,
+  };
+  state.ptSessions.push(session);
+  return session;
 }

@@ -35,6 +35,7 @@ export const INVALID_JSON = { code: "INVALID_JSON", message: "İstek gövdesi ge
 export const INTERNAL = { code: "INTERNAL", message: "Sunucu hatası" };
 export const MEMBERS_ONLY = { code: "FORBIDDEN", message: "Bu işlem yalnızca üyeler içindir" };
 export const STAFF_ONLY = { code: "FORBIDDEN", message: "Bu işlem yalnızca salon personeli içindir" };
+export const OWNER_ONLY = { code: "FORBIDDEN", message: "Bu işlem yalnızca salon yöneticisi içindir" };
 
 export function ok<T>(c: AppContext, data: T, meta?: PageMeta, status: ContentfulStatusCode = 200): Response {
   return c.json(meta ? { data, meta } : { data }, status);

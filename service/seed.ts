@@ -1,6 +1,7 @@
 import { DAY_MS } from "./days";
 import type { DemoAccountKind } from "./demoAccountKind";
 import { seedGymActivity } from "./demoData";
+import { seedGymRolls } from "./gymRoll";
 import { solidPng } from "./png";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
 import type { Account, GymRecord, Role, ServiceState } from "./state";
@@ -200,6 +201,9 @@ export type NewAccount = {
   avatarUrl?: string | null;
   isApproved?: boolean;
   twoFactor?: { code: string; recoveryCodes: readonly string[] } | null;
+  isActive?: boolean;
+  notes?: string | null;
+  tags?: readonly string[];
   createdAt?: Date | string;
 };
 
@@ -222,6 +226,9 @@ export function addAccount(state: ServiceState, input: NewAccount, passwordHash 
     twoFactor: input.twoFactor
       ? { codeHash: hashCode(input.twoFactor.code), recoveryCodeHashes: input.twoFactor.recoveryCodes.map(hashCode) }
       : null,
+    isActive: input.isActive ?? true,
+    notes: input.notes ?? null,
+    tags: [...(input.tags ?? [])],
     createdAt: new Date(input.createdAt ?? Date.now()).toISOString(),
   };
   state.accounts.push(account);
@@ -283,4 +290,9 @@ export function seedDemoData(state: ServiceState): void {
     addAccount(state, demoInput, hashPasswordCached(demo.password));
   }
   seedGymActivity(state, now, (gymSubdomain, kind) => demoAccount(gymSubdomain, kind).id);
+  // The roll members sign in with the demo member's password; it is hashed once per process.
+  seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
 }
+
+/** Shared by every member of the gyms' rolls, like the other published demo passwords. */
+export const ROLL_PASSWORD = "Vantro.Uye1";

@@ -1,6 +1,5 @@
 import {
   type BookingStatus,
-  DEMO_ACCOUNTS,
   type RunningService,
   addBooking,
   addClass,
@@ -294,6 +293,7 @@ describe("avatar upload", () => {
 });
 
 it("reset returns to the fresh seed: tokens, push tokens, uploads, faults and counts cleared", async () => {
+  const seededAccounts = service.state.accounts.length;
   const token = memberToken();
   await send("/push-tokens", { method: "POST", body: JSON.stringify({ token: "device", platform: "android" }) }, token);
   service.state.accounts.pop();
@@ -302,7 +302,7 @@ it("reset returns to the fresh seed: tokens, push tokens, uploads, faults and co
   service.state.uploads.set("/uploads/avatars/x.png", { contentType: "image/png", bytes: solidPng(1, "#000000") });
 
   expect((await control("/reset", "POST")).status).toBe(200);
-  expect(service.state.accounts).toHaveLength(DEMO_ACCOUNTS.length);
+  expect(service.state.accounts).toHaveLength(seededAccounts);
   expect(service.state.pushTokens).toEqual([]);
   expect(service.state.uploads.size).toBe(before);
   expect(service.state.faults.list).toEqual([]);

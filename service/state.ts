@@ -37,6 +37,11 @@ export type Account = {
   /** False while the gym's manager has not approved the membership application. */
   isApproved: boolean;
   twoFactor: TwoFactorSecret | null;
+  /** False once the staff switched the membership off; the account stays on the gym's books. */
+  isActive: boolean;
+  /** Staff-only remarks about a member. */
+  notes: string | null;
+  tags: string[];
   createdAt: string;
 };
 
@@ -109,10 +114,42 @@ export type SubscriptionRecord = {
   /** What the member owes for it and has paid so far, numeric texts with two decimals. */
   price: string;
   paidAmount: string;
+  /** When the current freeze began; the end date moves by the frozen days on unfreezing. */
+  frozenAt?: string | null;
   createdAt: string;
 };
 
-export type CheckInRecord = { id: string; gymId: string; memberId: string; checkedInAt: string };
+export type CheckInMethod = "QR" | "MANUAL";
+
+export type CheckInRecord = { id: string; gymId: string; memberId: string; checkedInAt: string; method: CheckInMethod };
+
+export type PaymentMethod = "CASH" | "CARD" | "TRANSFER";
+
+export type PaymentRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  subscriptionId: string | null;
+  /** Lira as a numeric text with two decimals. */
+  amount: string;
+  method: PaymentMethod;
+  paidAt: string;
+  note: string | null;
+};
+
+export type PTSessionRecord = {
+  id: string;
+  gymId: string;
+  trainerId: string;
+  memberId: string;
+  startsAt: string;
+  endsAt: string;
+  status: "BOOKED" | "COMPLETED" | "CANCELLED" | "NO_SHOW";
+  price: string;
+  isPaid: boolean;
+  memberNote: string | null;
+  trainerNote: string | null;
+};
 
 export type HabitCategory = "WORKOUT" | "MEAL" | "WATER" | "OTHER";
 
@@ -240,6 +277,8 @@ function emptyData(config: ServiceConfig) {
     plans: [] as PlanRecord[],
     subscriptions: [] as SubscriptionRecord[],
     checkIns: [] as CheckInRecord[],
+    payments: [] as PaymentRecord[],
+    ptSessions: [] as PTSessionRecord[],
     habits: [] as HabitRecord[],
     habitLogs: [] as HabitLogRecord[],
     notifications: [] as NotificationRecord[],

@@ -10,18 +10,22 @@ import { bookingRoutes } from "./bookings";
 import { checkInRoutes } from "./checkIns";
 import { classSessionRoutes } from "./classSessions";
 import { creditRoutes } from "./credit";
+import { dashboardRoutes } from "./dashboard";
 import { gymRoutes } from "./gyms";
 import { habitRoutes } from "./habits";
 import { leaderboardRoutes } from "./leaderboard";
 import { loyaltyRoutes } from "./loyalty";
+import { memberRoutes } from "./members";
 import { notificationRoutes } from "./notifications";
 import { packageRoutes } from "./packages";
 import { paymentRoutes } from "./payments";
 import { planRoutes } from "./plans";
 import { profileRoutes } from "./profile";
+import { ptSessionRoutes } from "./ptSessions";
 import { pushRoutes } from "./push";
 import { storageRoutes } from "./storage";
 import { subscriptionRoutes } from "./subscriptions";
+import { trainerRoutes } from "./trainers";
 
 /** Who may call a resource: anyone, any signed-in account, or only the gym's staff. */
 export type Access = "open" | "account" | "staff";
@@ -53,6 +57,10 @@ const RESOURCES: readonly Resource[] = [
   { path: "/loyalty", access: "account", routes: loyaltyRoutes },
   { path: "/notifications", access: "account", routes: notificationRoutes },
   { path: "/storage", access: "account", routes: storageRoutes },
+  { path: "/dashboard", access: "staff", routes: dashboardRoutes },
+  { path: "/members", access: "staff", routes: memberRoutes },
+  { path: "/trainers", access: "staff", routes: trainerRoutes },
+  { path: "/pt-sessions", access: "staff", routes: ptSessionRoutes },
 ];
 
 function guarded(state: ServiceState, { access, routes }: Resource): Hono<AppEnv> {

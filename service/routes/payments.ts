@@ -1,9 +1,12 @@
 import { Hono } from "hono";
 
 import type { CheckoutPage } from "../../src/core/records";
-import { memberOnly } from "../access";
-import { type AppEnv, HttpError, NOT_FOUND, findInGym, ok, readJson, requireText } from "../http";
-import { type ServiceState, randomToken } from "../state";
+import type { Payment } from "../../src/staff/data/payments";
+import { memberOnly, ownerOnly } from "../access";
+import { addPayment } from "../builders";
+import { toKurus } from "../money";
+import { type AppEnv, HttpError, NOT_FOUND, findInGym, invalidInput, ok, readJson, requireText } from "../http";
+import { type Account, type PaymentMethod, type PaymentRecord, type ServiceState, randomToken } from "../state";
 
 export const IYZICO_DISABLED = {
   code: "IYZICO_DISABLED",
@@ -12,6 +15,42 @@ export const IYZICO_DISABLED = {
 export const PLAN_NOT_FOUND = { code: NOT_FOUND.code, message: "Paket bulunamadı" };
 
 const PLAN_INPUT = "planId gerekli";
+const MEMBER_INPUT = "memberId gerekli";
+const AMOUNT_INPUT = "Geçerli bir tutar gir";
+const METHOD_INPUT = "Ödeme yöntemi CASH, CARD ya da TRANSFER olmalı";
+const METHODS: readonly PaymentMethod[] = ["CASH", "CARD", "TRANSFER"];
+// A plain decimal with a point: no blanks, exponents, hex or "Infinity".
+const PLAIN_AMOUNT = /^-?\d+(\.\d+)?$/;
+
+function amountOf(value: unknown): string {
+  const text = typeof value === "number" && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== "string" || !PLAIN_AMOUNT.test(text)) throw invalidInput(AMOUNT_INPUT);
+  return text;
+}
+
+function paymentView(payment: PaymentRecord) {
+  const { id, amount, method, paidAt, note } = payment;
+  return { id, amount, method, paidAt, note } satisfies Payment;
+}
+
+/** Starts a card checkout of a plan for a member; the hosted page is where the card is paid. */
+function startCheckout(state: ServiceState, account: Account, memberId: string, planId: string): CheckoutPage {
+  const settings = state.paymentSettings.find((candidate) => candidate.gymId === account.gymId);
+  if (!settings?.isOnlineEnabled) throw new HttpError(400, IYZICO_DISABLED.code, IYZICO_DISABLED.message);
+  const plan = findInGym(state.plans, planId, account, PLAN_NOT_FOUND.message, (candidate) => candidate.isActive);
+  const token = randomToken();
+  const paymentPageUrl = settings.paymentPageUrlOverride ?? PAYMENT_PAGE_BASE + token;
+  state.checkouts.push({
+    token,
+    gymId: account.gymId,
+    memberId,
+    planId: plan.id,
+    amount: plan.price,
+    paymentPageUrl,
+    createdAt: new Date().toISOString(),
+  });
+  return { paymentPageUrl };
+}
 
 /** The provider's hosted page for a started checkout. */
 export const PAYMENT_PAGE_BASE = "https://sandbox-odeme.example/checkout/";
@@ -20,23 +59,54 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.post("/iyzico/checkout/self", memberOnly, async (c) => {
-    const { account } = c.var;
     const planId = requireText(await readJson(c), "planId", PLAN_INPUT);
-    const settings = state.paymentSettings.find((candidate) => candidate.gymId === account.gymId);
-    if (!settings?.isOnlineEnabled) throw new HttpError(400, IYZICO_DISABLED.code, IYZICO_DISABLED.message);
-    const plan = findInGym(state.plans, planId, account, PLAN_NOT_FOUND.message, (candidate) => candidate.isActive);
-    const token = randomToken();
-    const paymentPageUrl = settings.paymentPageUrlOverride ?? PAYMENT_PAGE_BASE + token;
-    state.checkouts.push({
-      token,
-      gymId: account.gymId,
-      memberId: account.id,
-      planId: plan.id,
-      amount: plan.price,
-      paymentPageUrl,
-      createdAt: new Date().toISOString(),
+    return ok(c, startCheckout(state, c.var.account, c.var.account.id, planId));
+  });
+
+  const memberInGym = (id: string, account: Account) =>
+    findInGym(state.accounts, id, account, "Üye bulunamadı", (candidate) => candidate.role === "MEMBER");
+
+  routes.post("/iyzico/checkout/init", ownerOnly, async (c) => {
+    const body = await readJson(c);
+    const member = memberInGym(requireText(body, "memberId", MEMBER_INPUT), c.var.account);
+    return ok(c, startCheckout(state, c.var.account, member.id, requireText(body, "planId", PLAN_INPUT)));
+  });
+
+  routes.post("/", ownerOnly, async (c) => {
+    const { account } = c.var;
+    const body = await readJson(c);
+    const member = memberInGym(requireText(body, "memberId", MEMBER_INPUT), account);
+    const amount = amountOf(body.amount);
+    const method = body.method;
+    if (typeof method !== "string" || !(METHODS as readonly string[]).includes(method)) throw invalidInput(METHOD_INPUT);
+    let subscriptionId: string | null = null;
+    if (body.subscriptionId !== undefined && body.subscriptionId !== null) {
+      if (typeof body.subscriptionId !== "string") throw invalidInput(MEMBER_INPUT);
+      // Only a membership of this member: a payment never lands on someone else's balance.
+      subscriptionId = findInGym(
+        state.subscriptions,
+        body.subscriptionId,
+        account,
+        "Üyelik bulunamadı",
+        (subscription) => subscription.memberId === member.id,
+      ).id;
+    } else {
+      // Without a named membership the payment settles the oldest debt first.
+      subscriptionId =
+        state.subscriptions
+          .filter(
+            (subscription) => subscription.memberId === member.id && toKurus(subscription.price) > toKurus(subscription.paidAmount),
+          )
+          .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate))[0]?.id ?? null;
+    }
+    const payment = addPayment(state, {
+      memberId: member.id,
+      amount,
+      method: method as PaymentMethod,
+      subscriptionId,
+      paidAt: new Date(),
     });
-    return ok(c, { paymentPageUrl } satisfies CheckoutPage);
+    return ok(c, paymentView(payment), undefined, 201);
   });
 
   return routes;

@@ -3,10 +3,18 @@ import { Hono } from "hono";
 import type { MemberSubscription, MembershipStats } from "../../src/core/records";
 import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
 import { addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
-import { type AppEnv, ok } from "../http";
+import { ownerOnly, staffOnly } from "../access";
+import { addSubscription } from "../builders";
+import { type AppEnv, HttpError, findInGym, ok, readJson, requireText } from "../http";
 import { liraText, toKurus } from "../money";
 import type { Account, ServiceState, SubscriptionRecord } from "../state";
 import { isUpcomingPlace } from "./bookings";
+import { PLAN_NOT_FOUND } from "./payments";
+
+export const SUBSCRIPTION_NOT_FOUND = "Üyelik bulunamadı";
+export const NOT_FREEZABLE = { code: "INVALID_STATE", message: "Yalnızca aktif bir üyelik dondurulabilir" };
+export const NOT_FROZEN = { code: "INVALID_STATE", message: "Üyelik dondurulmuş değil" };
+const ASSIGN_INPUT = "memberId ve planId gerekli";
 
 /** Days or entries left at which the member is warned that the membership ends soon. */
 const EXPIRING_DAYS = 7;
@@ -125,6 +133,62 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
   routes.get("/me", (c) => ok(c, subscriptionHistory(state, c.var.account)));
   routes.get("/me/stats", (c) => ok(c, membershipStats(state, c.var.account, new Date())));
   routes.get("/me/balance", (c) => ok(c, memberBalance(state, c.var.account)));
+
+  const memberInGym = (id: string, account: Account) =>
+    findInGym(state.accounts, id, account, "Üye bulunamadı", (candidate) => candidate.role === "MEMBER");
+  const subscriptionInGym = (id: string, account: Account) =>
+    findInGym(state.subscriptions, id, account, SUBSCRIPTION_NOT_FOUND);
+
+  routes.get("/member/:memberId", staffOnly, (c) =>
+    ok(c, subscriptionHistory(state, memberInGym(c.req.param("memberId"), c.var.account))),
+  );
+  routes.get("/member/:memberId/stats", staffOnly, (c) =>
+    ok(c, membershipStats(state, memberInGym(c.req.param("memberId"), c.var.account), new Date())),
+  );
+
+  // A new membership starts now and is owed in full until a payment is recorded against it.
+  routes.post("/", ownerOnly, async (c) => {
+    const { account } = c.var;
+    const body = await readJson(c);
+    const member = memberInGym(requireText(body, "memberId", ASSIGN_INPUT), account);
+    const plan = findInGym(
+      state.plans,
+      requireText(body, "planId", ASSIGN_INPUT),
+      account,
+      PLAN_NOT_FOUND.message,
+      (candidate) => candidate.isActive,
+    );
+    const subscription = addSubscription(state, {
+      memberId: member.id,
+      planId: plan.id,
+      startDate: new Date(),
+      paidAmount: 0,
+    });
+    return ok(c, subscriptionView(state, subscription), undefined, 201);
+  });
+
+  routes.post("/:id/freeze", ownerOnly, (c) => {
+    const subscription = subscriptionInGym(c.req.param("id"), c.var.account);
+    const now = new Date();
+    if (subscription.status !== "ACTIVE" || Date.parse(subscription.endDate) < now.getTime()) {
+      throw new HttpError(409, NOT_FREEZABLE.code, NOT_FREEZABLE.message);
+    }
+    subscription.status = "FROZEN";
+    subscription.frozenAt = now.toISOString();
+    return ok(c, subscriptionView(state, subscription));
+  });
+
+  // The frozen days are given back: the end moves by as many whole days as the freeze lasted.
+  routes.post("/:id/unfreeze", ownerOnly, (c) => {
+    const subscription = subscriptionInGym(c.req.param("id"), c.var.account);
+    if (subscription.status !== "FROZEN") throw new HttpError(409, NOT_FROZEN.code, NOT_FROZEN.message);
+    const now = new Date();
+    const frozenDays = subscription.frozenAt ? Math.max(0, localDaysBetween(subscription.frozenAt, now)) : 0;
+    subscription.endDate = addLocalDays(new Date(subscription.endDate), frozenDays).toISOString();
+    subscription.status = "ACTIVE";
+    subscription.frozenAt = null;
+    return ok(c, subscriptionView(state, subscription));
+  });
 
   return routes;
 }
