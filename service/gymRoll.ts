@@ -7,6 +7,11 @@ import type { Account, ServiceState } from "./state";
 // membership situation, today's desk traffic, money taken this month and the trainer's appointments.
 // None of it touches the demo member, whose own figures the member screens rely on.
 
+/** A time earlier today that is never in the future, even just after midnight. */
+function earlierToday(now: Date, minutesAgo: number): Date {
+  return new Date(Math.max(atLocal(now, 0, 0).getTime(), now.getTime() - minutesAgo * 60 * 1000));
+}
+
 export type AddMember = (input: Omit<NewAccount, "password">) => Account;
 
 export const ROLL_SIZE = 25;
@@ -87,13 +92,14 @@ function giveMemberships(state: ServiceState, now: Date, roll: readonly Account[
       paidAmount: 0,
     });
     if (situation === "frozen") subscription.frozenAt = atLocal(now, -3, 10).toISOString();
-    // Paid in full at the desk on the day it started.
+    // Paid in full at the desk, half of them on the day it started and half today, so the month's
+    // revenue has something in it even on the first of the month.
     addPayment(state, {
       memberId: member.id,
       subscriptionId: subscription.id,
       amount: subscription.price,
       method: index % 2 === 0 ? "CASH" : "CARD",
-      paidAt: atLocal(now, from, 10),
+      paidAt: index % 2 === 0 ? atLocal(now, from, 10) : earlierToday(now, 10 + index),
     });
   });
 }
@@ -116,14 +122,12 @@ export function seedGymRolls(state: ServiceState, now: Date, addMember: AddMembe
   // Seen last 20 days ago while the membership still runs: the churn alert.
   if (second) addCheckIn(state, { memberId: second.id, at: atLocal(now, -20, 17, 30) });
   // Today at the desk: passes read by the camera and one check-in by hand.
-  const earlier = (minutes: number) =>
-    new Date(Math.max(atLocal(now, 0, 0).getTime(), now.getTime() - minutes * 60 * 1000));
-  if (fourth) addCheckIn(state, { memberId: fourth.id, at: earlier(120), method: "QR" });
-  if (fifth) addCheckIn(state, { memberId: fifth.id, at: earlier(75), method: "QR" });
+  if (fourth) addCheckIn(state, { memberId: fourth.id, at: earlierToday(now, 120), method: "QR" });
+  if (fifth) addCheckIn(state, { memberId: fifth.id, at: earlierToday(now, 75), method: "QR" });
   if (sixth)
     addCheckIn(state, {
       memberId: sixth.id,
-      at: earlier(30),
+      at: earlierToday(now, 30),
       method: "MANUAL",
     });
 

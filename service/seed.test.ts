@@ -65,3 +65,42 @@ it("keeps every phone number unique within its gym", () => {
   const phones = service().state.accounts.map((account) => `${account.gymId} ${account.phone}`);
   expect(new Set(phones).size).toBe(phones.length);
 });
+
+describe("the staff side of the demo data", () => {
+  const owner = demoAccount("istanbul-fit", "owner").id;
+  const read = async (path: string, accountId = owner) => (await call("GET", path, accountId)).body;
+
+  it.each(["istanbul-fit", "ankara-power", "pilates-loft"])(
+    "gives %s enough members for the list to page",
+    async (gym) => {
+      const { meta } = await read("/members", demoAccount(gym, "owner").id);
+      expect(meta.total).toBeGreaterThanOrEqual(25);
+      expect(meta.totalPages).toBeGreaterThan(1);
+    },
+  );
+
+  it("holds a member not seen for 20 days, today's desk traffic by pass and by hand, and the trainer's next appointments", async () => {
+    const { state } = service();
+    const members = state.accounts.filter(
+      (account) => account.gymId === "gym-istanbul-fit" && account.role === "MEMBER",
+    );
+    const stats = await Promise.all(
+      members.map(async (account) => (await read(`/subscriptions/member/${account.id}/stats`)).data),
+    );
+    expect(stats.some((figures) => figures.daysSinceLastCheckIn === 20)).toBe(true);
+    expect(new Set((await read("/check-ins/today")).data.map((row: { method: string }) => row.method))).toEqual(
+      new Set(["QR", "MANUAL"]),
+    );
+    expect(
+      (await read("/pt-sessions/trainer/me", demoAccount("istanbul-fit", "trainer").id)).data.length,
+    ).toBeGreaterThan(2);
+    expect((await read("/dashboard/gym-admin")).data.monthlyRevenue).not.toBe("0.00");
+    expect(members.some((account) => account.notes !== null && account.tags.length > 0)).toBe(true);
+  });
+
+  it("keeps the demo member's own records free of the staff seed", () => {
+    const { state } = service();
+    expect(state.payments.filter((payment) => payment.memberId === member)).toEqual([]);
+    expect(state.ptSessions.filter((session) => session.memberId === member)).toEqual([]);
+  });
+});
