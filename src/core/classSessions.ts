@@ -5,11 +5,6 @@ const DEFAULT_DURATION_MIN = 60;
 
 export type SessionState = "cancelled" | "full" | "free";
 
-/** The time of day, e.g. "09:05". */
-export function formatTime(iso: string): string {
-  return new Date(iso).toLocaleTimeString("tr-TR", { hour: "2-digit", minute: "2-digit" });
-}
-
 export function className(session: ClassSession, fallback = UNNAMED_CLASS): string {
   const name = session.class?.name;
   return name != null && name.trim() !== "" ? name : fallback;

@@ -1,11 +1,11 @@
 import { addBooking, addClass, addSession, type BookingStatus } from "../../../service";
 
+import { formatDate } from "@/core/format";
 import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-import { formatDateTime } from "./BookingsScreen";
 
 const service = withLocalService();
 const GYM = "gym-istanbul-fit";
@@ -41,12 +41,6 @@ function buttonsOf(alert: jest.SpyInstance, index: number): { text?: string; sty
   return alert.mock.calls[index]![2] ?? [];
 }
 
-describe("formatDateTime", () => {
-  it("gives the short weekday and month with a two-digit time", () => {
-    expect(formatDateTime(new Date(2027, 3, 6, 9, 5).toISOString())).toBe("6 Nis Sal 09:05");
-  });
-});
-
 describe("member bookings", () => {
   it("lists the upcoming bookings with their summary, ranks and cancel buttons", async () => {
     bookingsOf([
@@ -63,7 +57,7 @@ describe("member bookings", () => {
     expect(screen.getAllByText("Onaylı")).toHaveLength(2);
     expect(screen.getByText("Yedek")).toBeTruthy();
     expect(screen.getByText("· sıra 3")).toBeTruthy();
-    expect(screen.getByText(formatDateTime(dayFromToday(1, 9).toISOString()))).toBeTruthy();
+    expect(screen.getByText(formatDate(dayFromToday(1, 9).toISOString(), "dayHour"))).toBeTruthy();
     expect(cancelButtons()).toHaveLength(3);
   });
 

@@ -16,6 +16,7 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { className } from "@/core/classSessions";
+import { formatDate, formatMonthBadge } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import type { Booking, BookingStatus } from "@/core/records";
 import { type Theme, type Tone, themedStyles, toneColor, useTheme } from "@/core/theme";
@@ -135,22 +136,6 @@ export function summarizeBookings(bookings: readonly Booking[]) {
   };
 }
 
-/** The date and time with the short weekday and month, e.g. "6 Nis Sal 09:05". */
-export function formatDateTime(iso: string): string {
-  return new Date(iso).toLocaleString("tr-TR", {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    hour: "2-digit",
-    minute: "2-digit",
-  });
-}
-
-/** The badge's month, upper-cased by the language-neutral rule: "NIS", "EKI". */
-export function badgeMonth(iso: string): string {
-  return new Date(iso).toLocaleDateString("tr-TR", { month: "short" }).toUpperCase();
-}
-
 type BookingCardProps = { booking: Booking; isCancellable: boolean; isCancelBlocked: boolean; onCancel: () => void };
 
 function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: BookingCardProps) {
@@ -164,15 +149,15 @@ function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: Book
     <Card variant="raised" style={styles.card} testID={`booking-${booking.id}`}>
       {session ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeMonth}>{badgeMonth(session.startsAt)}</Text>
-          <Text style={styles.badgeDay}>{new Date(session.startsAt).getDate()}</Text>
+          <Text style={styles.badgeMonth}>{formatMonthBadge(session.startsAt)}</Text>
+          <Text style={styles.badgeDay}>{formatDate(session.startsAt, "dayOfMonth")}</Text>
         </View>
       ) : null}
       <View style={styles.cardMiddle}>
         <Text style={styles.className} numberOfLines={1}>
           {session ? className(session) : "Ders"}
         </Text>
-        <Text style={styles.when}>{session ? formatDateTime(session.startsAt) : "—"}</Text>
+        <Text style={styles.when}>{formatDate(session?.startsAt, "dayHour")}</Text>
         <View style={styles.statusRow}>
           <Ionicons name={meta.icon} size={14} color={toneColor(theme, meta.tone) ?? theme.textMuted} />
           <Pill tone={meta.tone}>{meta.label}</Pill>

@@ -15,7 +15,8 @@ import {
   showAlert,
 } from "@/components";
 import { api, errorMessage } from "@/core/api";
-import { className, durationOf, formatTime, seatsOf, type SessionState } from "@/core/classSessions";
+import { className, durationOf, seatsOf, type SessionState } from "@/core/classSessions";
+import { formatDate } from "@/core/format";
 import type { Booking, ClassSession } from "@/core/records";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
 
@@ -229,7 +230,7 @@ function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
     <Card variant="raised" style={styles.card} testID={`session-${session.id}`}>
       <View style={styles.cardTop}>
         <View style={styles.timeColumn}>
-          <Text style={styles.time}>{formatTime(session.startsAt)}</Text>
+          <Text style={styles.time}>{formatDate(session.startsAt, "time")}</Text>
           <Text style={styles.duration}>{durationOf(session)} dk</Text>
         </View>
         <View style={styles.cardMiddle}>

@@ -1,4 +1,4 @@
-import { formatTime } from "@/core/classSessions";
+import { formatDate } from "@/core/format";
 import type { ClassSession } from "@/core/records";
 
 import { dayLabel, groupSessionsByDay, listClasses } from "./timetable";
@@ -48,7 +48,7 @@ describe("groupSessionsByDay", () => {
     expect(days.map((day) => [day.iso, day.label, day.count])).toEqual(
       expected.map(([midnight, label, times]) => [midnight.toISOString(), label, times.length]),
     );
-    expect(days.map((day) => sessionsByDay.get(day.iso)?.map((s) => formatTime(s.startsAt)))).toEqual(
+    expect(days.map((day) => sessionsByDay.get(day.iso)?.map((s) => formatDate(s.startsAt, "time")))).toEqual(
       expected.map(([, , times]) => times),
     );
   });

@@ -1,4 +1,5 @@
 import { className } from "@/core/classSessions";
+import { formatDate, parseDate } from "@/core/format";
 import type { ClassSession } from "@/core/records";
 
 const DAY_MS = 86_400_000;
@@ -21,7 +22,7 @@ export function dayLabel(date: Date, now: Date = new Date()): string {
   const days = Math.round((startOfDay(date).getTime() - startOfDay(now).getTime()) / DAY_MS);
   if (days === 0) return "Bugün";
   if (days === 1) return "Yarın";
-  return date.toLocaleDateString("tr-TR", { weekday: "long", day: "numeric", month: "long" });
+  return formatDate(date, "longDay");
 }
 
 /** The sessions by local calendar day: the days in date order, each day's sessions by start time. */
@@ -31,8 +32,8 @@ export function groupSessionsByDay(
 ): { days: TimetableDay[]; sessionsByDay: Map<string, ClassSession[]> } {
   const sessionsByDay = new Map<string, ClassSession[]>();
   for (const session of sessions) {
-    const start = new Date(session.startsAt);
-    if (Number.isNaN(start.getTime())) continue;
+    const start = parseDate(session.startsAt);
+    if (!start) continue;
     const key = startOfDay(start).toISOString();
     const day = sessionsByDay.get(key);
     if (day) day.push(session);
@@ -46,8 +47,8 @@ export function groupSessionsByDay(
     return {
       iso,
       label: dayLabel(midnight, now),
-      short: midnight.toLocaleDateString("tr-TR", { day: "numeric" }),
-      weekday: midnight.toLocaleDateString("tr-TR", { weekday: "short" }).toUpperCase(),
+      short: formatDate(midnight, "dayOfMonth"),
+      weekday: formatDate(midnight, "weekday").toUpperCase(),
       count: sessionsByDay.get(iso)?.length ?? 0,
     };
   });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { formatDate, parseDate } from "@/core/format";
 import { themedStyles, useTheme, type Theme } from "@/core/theme";
 import { Card } from "@/components/Card";
 
@@ -35,11 +36,14 @@ export function hexToRgba(hex: string, alpha: number): string {
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A date-only text is that calendar day here, not UTC midnight (which is the previous day west of UTC). */
-export function localDay(text: string): Date {
-  const match = DATE_ONLY.exec(text);
+/**
+ * A date-only text is that calendar day here, not UTC midnight (which is the previous day west of UTC).
+ * A missing or unreadable day gives an invalid date, never the epoch.
+ */
+export function localDay(text: string | null | undefined): Date {
+  const match = typeof text === "string" ? DATE_ONLY.exec(text) : null;
   if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return new Date(text);
+  return parseDate(text) ?? new Date(Number.NaN);
 }
 
 function isSameLocalDay(a: Date, b: Date): boolean {
@@ -100,7 +104,7 @@ export function ActivityHeatmap({ days, color, title = "Son 14 gün", subtitle }
               >
                 {day.count > 0 ? <Text style={styles.count}>{day.count}</Text> : null}
               </View>
-              <Text style={[styles.dayNumber, isToday && { color: tint, fontWeight: "900" }]}>{date.getDate()}</Text>
+              <Text style={[styles.dayNumber, isToday && { color: tint, fontWeight: "900" }]}>{formatDate(date, "dayOfMonth")}</Text>
             </View>
           );
         })}

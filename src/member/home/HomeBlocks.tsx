@@ -4,11 +4,12 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 
 import { EmptyState, FadeInUp, Pill, SectionHeader, SkeletonList, StatTile, tapLight, type IconName } from "@/components";
+import { formatDate, formatMonthBadge } from "@/core/format";
 import type { AchievementSummary, Booking, GymLeaderboard, HabitStats, MembershipStats } from "@/core/records";
 import { useTheme } from "@/core/theme";
 
 import { ActivityHeatmap, type CheckInDay } from "./ActivityHeatmap";
-import { badgeMonth, nextTwoBookings, todaysBookings, trDayHour, unreadBadge } from "./homeFormat";
+import { nextTwoBookings, todaysBookings, unreadBadge } from "./homeFormat";
 import { type QuickAction, QuickActionGrid } from "./QuickActionGrid";
 
 // The lower half of the home, in the order the screen stacks them. None of them writes anything.
@@ -172,14 +173,14 @@ function UpcomingCard({ booking, onPress }: { booking: ReturnType<typeof nextTwo
       ]}
     >
       <View style={[styles.dateBadge, { backgroundColor: theme.primary + "14" }]}>
-        <Text style={[styles.dateMonth, { color: theme.primary }]}>{badgeMonth(startsAt)}</Text>
-        <Text style={[styles.dateDay, { color: theme.primary }]}>{new Date(startsAt).getDate()}</Text>
+        <Text style={[styles.dateMonth, { color: theme.primary }]}>{formatMonthBadge(startsAt)}</Text>
+        <Text style={[styles.dateDay, { color: theme.primary }]}>{formatDate(startsAt, "dayOfMonth")}</Text>
       </View>
       <View style={styles.grow}>
         <Text style={[styles.cardTitle, { color: theme.text }]} numberOfLines={1}>
           {booking.classSession.class?.name ?? "Ders"}
         </Text>
-        <Text style={[styles.cardText, { color: theme.textMuted }]}>{trDayHour(startsAt)}</Text>
+        <Text style={[styles.cardText, { color: theme.textMuted }]}>{formatDate(startsAt, "dayHour")}</Text>
       </View>
       {booking.status === "WAITLIST" ? (
         <Pill tone="warning">{"Yedek · sıra " + (booking.waitlistRank ?? "")}</Pill>

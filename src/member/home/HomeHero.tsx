@@ -6,11 +6,12 @@ import { router } from "expo-router";
 
 import { Avatar, avatarLabel, type IconName } from "@/components";
 import { imgUrl } from "@/core/api";
+import { formatDate, formatMoney } from "@/core/format";
 import type { MemberBalance, MembershipStats } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 
-import { formatTRY, greetingFor, type MembershipView, trDate, trToday } from "./homeFormat";
+import { greetingFor, type MembershipView, trToday } from "./homeFormat";
 import { ProgressRing } from "./ProgressRing";
 
 /** Gym logo and name, the greeting, today's date and the avatar that opens the profile. */
@@ -65,7 +66,7 @@ export function MembershipHero({ stats, membership }: MembershipProps) {
   if (subscription && isSessionPlan) {
     caption = `${stats?.sessionsUsed ?? 0}/${stats?.sessionsTotal ?? 0} seans kullanıldı`;
   } else if (subscription) {
-    caption = `${stats?.daysUsed ?? 0}/${stats?.daysTotal ?? 0} gün · ${trDate(subscription.endDate)}`;
+    caption = `${stats?.daysUsed ?? 0}/${stats?.daysTotal ?? 0} gün · ${formatDate(subscription.endDate)}`;
   }
   return (
     <LinearGradient
@@ -151,14 +152,14 @@ export function MembershipBanners({ stats, membership, balance }: BannersProps) 
           icon="wallet"
           color={theme.warning}
           title="Bekleyen ödemen var"
-          text={`Toplam ${formatTRY(balance.totalOutstanding)} ödeme bekliyor. Salonda nakit ödediğinde resepsiyon işaretler ve borç kapanır.`}
+          text={`Toplam ${formatMoney(balance.totalOutstanding)} ödeme bekliyor. Salonda nakit ödediğinde resepsiyon işaretler ve borç kapanır.`}
         >
           {unpaid.map((row) => (
             <View key={row.subscriptionId} style={styles.owedRow}>
               <Text style={[styles.owedPlan, { color: theme.text }]} numberOfLines={1}>
                 {row.planName}
               </Text>
-              <Text style={[styles.owedAmount, { color: theme.warning }]}>{formatTRY(row.outstanding)}</Text>
+              <Text style={[styles.owedAmount, { color: theme.warning }]}>{formatMoney(row.outstanding)}</Text>
             </View>
           ))}
         </Banner>

@@ -1,8 +1,6 @@
 import type { Booking, MembershipStats } from "@/core/records";
 
 import {
-  badgeMonth,
-  formatTRY,
   greetingFor,
   membershipView,
   nextTwoBookings,
@@ -64,6 +62,16 @@ describe("membershipView", () => {
       "half a percent rounds up",
       { member: MEMBER_SINCE, subscription: subscription(), daysRemaining: 1, daysTotal: 200 },
       { value: 1, percent: 1, isSessionPlan: false },
+    ],
+    [
+      "counts sent as numeric texts",
+      { member: MEMBER_SINCE, subscription: subscription(), daysRemaining: "12" as never, daysTotal: "30" as never },
+      { value: 12, percent: 40, isSessionPlan: false },
+    ],
+    [
+      "counts that are no number read as none",
+      { member: MEMBER_SINCE, subscription: subscription(), daysRemaining: "many" as never, daysTotal: "30" as never },
+      { value: 0, percent: 0, isSessionPlan: false },
     ],
     [
       "days total 0",
@@ -147,25 +155,18 @@ describe("upcoming bookings", () => {
     expect(nextTwoBookings(bookings).map((b) => b.id)).toEqual(["early-today", "late-today"]);
     expect(nextTwoBookings(bookings.slice(1)).map((b) => b.id)).toEqual(["early-today", "tomorrow"]);
   });
+
+  it("keeps a booking with an unreadable start out of today and behind every dated one", () => {
+    const odd = [booking("bad", "CONFIRMED", "not-a-date"), ...bookings.slice(0, 2)];
+    expect(todaysBookings(odd, now).map((b) => b.id)).toEqual(["late-today"]);
+    expect(nextTwoBookings(odd).map((b) => b.id)).toEqual(["late-today", "tomorrow"]);
+    expect(nextTwoBookings(odd.slice(0, 2)).map((b) => b.id)).toEqual(["late-today", "bad"]);
+  });
 });
 
 describe("formatting", () => {
-  it.each([
-    [1250, "₺1.250"],
-    ["450.00", "₺450"],
-    [999.6, "₺1.000"],
-    ["abc", "₺0"],
-  ])("formatTRY(%j) is %s", (amount, text) => {
-    expect(formatTRY(amount)).toBe(text);
-  });
-
   it("capitalises every word of today's date", () => {
     expect(trToday(new Date(2027, 0, 1, 12))).toBe("1 Ocak Cuma");
     expect(trToday(new Date(2027, 8, 6, 12))).toBe("6 Eylül Pazartesi");
-  });
-
-  it("upper-cases month badges without Turkish rules", () => {
-    expect(badgeMonth(new Date(2027, 9, 5, 12).toISOString())).toBe("EKI");
-    expect(badgeMonth(new Date(2027, 3, 5, 12).toISOString())).toBe("NIS");
   });
 });

@@ -1,44 +1,14 @@
-import { type Booking, type MembershipStats, type Money, toAmount } from "@/core/records";
+import { formatDate, parseAmount, parseDate } from "@/core/format";
+import type { Booking, MembershipStats } from "@/core/records";
 
-// The home's own formatters; other screens keep their own variants.
-
-const TRY_NUMBER = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 0 });
-const DATE = new Intl.DateTimeFormat("tr-TR", { day: "numeric", month: "short", year: "numeric" });
-const DAY_HOUR = new Intl.DateTimeFormat("tr-TR", {
-  weekday: "short",
-  day: "numeric",
-  month: "short",
-  hour: "2-digit",
-  minute: "2-digit",
-});
-const TODAY = new Intl.DateTimeFormat("tr-TR", { weekday: "long", day: "numeric", month: "long" });
-const SHORT_MONTH = new Intl.DateTimeFormat("tr-TR", { month: "short" });
-
-export function formatTRY(amount: Money | null | undefined): string {
-  const value = toAmount(amount);
-  // A text that is no number must not print "NaN" next to the lira sign.
-  return "₺" + TRY_NUMBER.format(Number.isFinite(value) ? value : 0);
-}
-
-export function trDate(text: string): string {
-  return DATE.format(new Date(text));
-}
-
-export function trDayHour(text: string): string {
-  return DAY_HOUR.format(new Date(text));
-}
+// What the home works out from its reads; dates and money are written by the shared formatters.
 
 /** Today as "1 Ocak Cuma", every word capitalised. */
 export function trToday(now: Date = new Date()): string {
-  return TODAY.format(now)
+  return formatDate(now, "longDay")
     .split(" ")
     .map((word) => word.charAt(0).toLocaleUpperCase("tr-TR") + word.slice(1))
     .join(" ");
-}
-
-/** The badge month: letters upper-cased without Turkish rules, so "Eki" reads "EKI". */
-export function badgeMonth(text: string): string {
-  return SHORT_MONTH.format(new Date(text)).toUpperCase();
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
@@ -62,19 +32,25 @@ export type MembershipView = {
   ringPercent: number;
 };
 
+/** A count the service may send as a numeric text; null when it is missing or no number. */
+function count(value: number | string | null | undefined): number | null {
+  return parseAmount(value);
+}
+
 /** What the hero and the banners show, worked out from the stats answer (none while loading or failed). */
 export function membershipView(stats: MembershipStats | null | undefined): MembershipView {
   const subscription = stats?.subscription ?? null;
-  const isSessionPlan = stats?.planKind === "session" || (subscription?.sessionsTotal ?? 0) > 0;
-  const daysLeft = stats?.daysRemaining ?? 0;
+  const isSessionPlan = stats?.planKind === "session" || (count(subscription?.sessionsTotal) ?? 0) > 0;
+  const daysLeft = count(stats?.daysRemaining) ?? 0;
   const sessionsLeft =
-    stats?.sessionsRemaining ?? Math.max(0, (subscription?.sessionsTotal ?? 0) - (subscription?.sessionsUsed ?? 0));
+    count(stats?.sessionsRemaining) ??
+    Math.max(0, (count(subscription?.sessionsTotal) ?? 0) - (count(subscription?.sessionsUsed) ?? 0));
   let ringPercent = 0;
   if (subscription && isSessionPlan) {
-    const total = stats?.sessionsTotal ?? 0;
+    const total = count(stats?.sessionsTotal) ?? 0;
     ringPercent = total > 0 ? Math.round((sessionsLeft / total) * 100) : 0;
   } else if (subscription) {
-    const total = stats?.daysTotal ?? 0;
+    const total = count(stats?.daysTotal) ?? 0;
     ringPercent = total !== 0 ? Math.round((daysLeft / total) * 100) : 0;
   }
   return { subscription, isFrozen: subscription?.status === "FROZEN", isSessionPlan, daysLeft, sessionsLeft, ringPercent };
@@ -88,7 +64,15 @@ function hasSession(booking: Booking): booking is DatedBooking {
 
 /** Today's bookings in any status the answer carries. */
 export function todaysBookings(bookings: readonly Booking[], now: Date = new Date()): DatedBooking[] {
-  return bookings.filter(hasSession).filter((booking) => isSameDay(new Date(booking.classSession.startsAt), now));
+  return bookings.filter(hasSession).filter((booking) => {
+    const start = parseDate(booking.classSession.startsAt);
+    return start !== null && isSameDay(start, now);
+  });
+}
+
+// An unreadable start sorts last; NaN in the comparison would scramble the others too.
+function startTime(booking: DatedBooking): number {
+  return parseDate(booking.classSession.startsAt)?.getTime() ?? Number.MAX_SAFE_INTEGER;
 }
 
 /** The two earliest confirmed or waiting bookings. */
@@ -96,7 +80,7 @@ export function nextTwoBookings(bookings: readonly Booking[]): DatedBooking[] {
   return bookings
     .filter(hasSession)
     .filter((booking) => booking.status === "CONFIRMED" || booking.status === "WAITLIST")
-    .sort((a, b) => Date.parse(a.classSession.startsAt) - Date.parse(b.classSession.startsAt))
+    .sort((a, b) => startTime(a) - startTime(b))
     .slice(0, 2);
 }
 

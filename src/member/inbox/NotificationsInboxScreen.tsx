@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, type IconName, QueryList, showAlert, TopBar } from "@/components";
 import { api, errorMessage, type PagedList, pathSegment } from "@/core/api";
+import { formatDate, parseDate } from "@/core/format";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -108,12 +109,10 @@ export function restoreRow<T extends { id: string }>(current: readonly T[], befo
   return [...current.slice(0, insertAt), row, ...current.slice(insertAt)];
 }
 
-const DAY_MONTH = new Intl.DateTimeFormat("tr-TR", { day: "numeric", month: "short" });
-
 /** How long ago: minutes, hours and days up to a week, then the day and short month. */
 export function relative(time: string, now: Date = new Date()): string | null {
-  const at = new Date(time);
-  if (Number.isNaN(at.getTime())) return null;
+  const at = parseDate(time);
+  if (!at) return null;
   const minutes = Math.floor((now.getTime() - at.getTime()) / 60000);
   if (minutes < 1) return "az önce";
   if (minutes < 60) return `${minutes} dk önce`;
@@ -121,7 +120,7 @@ export function relative(time: string, now: Date = new Date()): string | null {
   if (hours < 24) return `${hours} saat önce`;
   const days = Math.floor(hours / 24);
   if (days < 7) return `${days} gün önce`;
-  return DAY_MONTH.format(at);
+  return formatDate(at, "dayMonth");
 }
 
 /** Glyph and label of a channel; any channel but push and SMS is e-mail. */

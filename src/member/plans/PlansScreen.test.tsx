@@ -5,7 +5,7 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-import { formatTRY, pricePerDay } from "./PlansScreen";
+import { pricePerDay } from "./PlansScreen";
 
 const service = withLocalService();
 const GYM = "gym-istanbul-fit";
@@ -43,19 +43,6 @@ function openPlans(accountId = MEMBER) {
     app.waitFor(() => expect(queryClient.getQueryState(["my-stats"])?.status).toBe(status), { timeout: 5000 });
   return { ...app, openURL, applyButtons, labels, statsRead };
 }
-
-describe("formatTRY", () => {
-  it.each([
-    [800, "₺800"],
-    ["800", "₺800"],
-    ["800.00", "₺800"],
-    [999.6, "₺1.000"],
-    [12500, "₺12.500"],
-    ["ücretsiz", "—"],
-  ])("shows %p as %p", (price, text) => {
-    expect(formatTRY(price)).toBe(text);
-  });
-});
 
 describe("pricePerDay", () => {
   it.each([

@@ -7,7 +7,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar } from "@/components";
 import { api, ApiException } from "@/core/api";
-import { type CheckoutPage, type MembershipPlan, type MembershipStats, type Money, toAmount } from "@/core/records";
+import { formatMoney, MISSING, parseAmount } from "@/core/format";
+import type { CheckoutPage, MembershipPlan, MembershipStats, Money } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -104,20 +105,11 @@ export function PlansScreen() {
   );
 }
 
-const TRY_WHOLE = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 0 });
-const TRY_ONE_DECIMAL = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 1 });
-
-/** "₺" and the amount in whole lira with tr-TR grouping; "—" for a text that is no number. */
-export function formatTRY(amount: Money): string {
-  const value = toAmount(amount);
-  return Number.isFinite(value) ? "₺" + TRY_WHOLE.format(value) : "—";
-}
-
 /** The price of one day with at most one decimal; "—" without a day count. */
 export function pricePerDay(price: Money, days: number | null | undefined): string {
-  const value = toAmount(price);
-  if (typeof days !== "number" || days === 0 || !Number.isFinite(value)) return "—";
-  return "₺" + TRY_ONE_DECIMAL.format(value / days);
+  const value = parseAmount(price);
+  if (typeof days !== "number" || days === 0 || value === null) return MISSING;
+  return formatMoney(value / days, "liraTenths");
 }
 
 /** Only an https page is opened: the address comes from outside the app. */
@@ -243,7 +235,7 @@ export function PlanCard({ plan, featured, loading, onApply }: PlanCardProps) {
       </View>
 
       <View style={styles.priceRow}>
-        <Text style={styles.price}>{formatTRY(plan.price)}</Text>
+        <Text style={styles.price}>{formatMoney(plan.price, "lira")}</Text>
         <Text style={styles.priceUnit}>{`/ ${days} gün`}</Text>
       </View>
       <Text style={styles.perDay}>{`Günlük ${pricePerDay(plan.price, plan.durationDays)}`}</Text>

@@ -5,6 +5,7 @@ import { atLocal } from "../../../service/days";
 import { YEAR_MS } from "../../../service/routes/loyalty";
 import type { SubscriptionStatus } from "../../../service/state";
 
+import { formatDate } from "@/core/format";
 import type { User } from "@/core/session";
 import { palette } from "@/core/theme";
 import { interceptApi } from "@/testing/interceptApi";
@@ -12,7 +13,7 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor, signIn } from "@/testing/sessions";
 
-import { oneDecimal, trDate } from "./profileFormat";
+import { oneDecimal } from "./profileFormat";
 
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
@@ -187,7 +188,7 @@ describe("member profile", () => {
     addCheckIn(state, { memberId: MEMBER, at });
     const app = await openProfile();
     expect(await app.screen.findByText("İstatistiklerin")).toBeTruthy();
-    expect(app.screen.getByText(`Son ziyaret: ${label} · ${trDate(at.toISOString())}`)).toBeTruthy();
+    expect(app.screen.getByText(`Son ziyaret: ${label} · ${formatDate(at.toISOString())}`)).toBeTruthy();
     expect(app.screen.getByText(label)).toBeTruthy();
   });
 

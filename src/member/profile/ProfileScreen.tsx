@@ -132,7 +132,12 @@ export function ProfileScreen() {
         </Card>
         <Text style={styles.note}>Üyeliğin biten gibi sistem hatırlatmaları kapatılsa bile gönderilebilir.</Text>
 
-        <HistorySection history={entries} isLoading={history.isLoading} />
+        <HistorySection
+          history={entries}
+          isLoading={history.isLoading}
+          isError={history.isError && history.data === undefined}
+          onRetry={() => void history.refetch()}
+        />
 
         <Pressable
           accessibilityRole="button"

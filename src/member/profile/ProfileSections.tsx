@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { Card, EmptyState, Pill, SectionHeader, SkeletonList, StatTile } from "@/components";
+import { Card, EmptyState, ErrorState, Pill, SectionHeader, SkeletonList, StatTile } from "@/components";
+import { formatDate } from "@/core/format";
 import type { MembershipStats, MemberSubscription } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
-import { lastVisitLabel, type LoyaltySummary, oneDecimal, statusLabel, statusTone, trDate } from "./profileFormat";
+import { lastVisitLabel, type LoyaltySummary, oneDecimal, statusLabel, statusTone } from "./profileFormat";
 
 /** The package in use now, with its dates and status. */
 export function ActivePackageCard({ subscription }: { subscription: MemberSubscription }) {
@@ -15,7 +16,7 @@ export function ActivePackageCard({ subscription }: { subscription: MemberSubscr
       <View style={styles.packageTexts}>
         <Text style={styles.smallLabel}>{"Aktif paket".toLocaleUpperCase("tr-TR")}</Text>
         <Text style={styles.packageName}>{subscription.plan?.name ?? "Üyelik"}</Text>
-        <Text style={styles.muted}>{trDate(subscription.startDate) + " – " + trDate(subscription.endDate)}</Text>
+        <Text style={styles.muted}>{formatDate(subscription.startDate) + " – " + formatDate(subscription.endDate)}</Text>
       </View>
       <Pill size="md" tone={statusTone(subscription.status)}>
         {statusLabel(subscription.status)}
@@ -86,7 +87,7 @@ export function StatsSection({ stats }: { stats: MembershipStats }) {
   const streak = stats.streak ?? 0;
   return (
     <View>
-      <SectionHeader title="İstatistiklerin" hint={trDate(stats.member.memberSince) + " tarihinden beri üyesin"} />
+      <SectionHeader title="İstatistiklerin" hint={formatDate(stats.member?.memberSince) + " tarihinden beri üyesin"} />
       <View style={styles.tileRow}>
         <StatTile icon="trophy" label="Toplam" value={stats.attendedClasses ?? 0} hint="katıldığın ders" tone="primary" />
         <StatTile icon="enter" label="Toplam" value={stats.totalCheckIns ?? 0} hint="salon girişi" tone="success" />
@@ -113,7 +114,7 @@ export function StatsSection({ stats }: { stats: MembershipStats }) {
           <Text style={styles.muted}>
             {"Son ziyaret:" + " "}
             <Text style={styles.strong}>{lastVisitLabel(stats.daysSinceLastCheckIn ?? 0)}</Text>
-            {" · " + trDate(stats.lastCheckInAt)}
+            {" · " + formatDate(stats.lastCheckInAt)}
           </Text>
         </View>
       ) : null}
@@ -121,19 +122,23 @@ export function StatsSection({ stats }: { stats: MembershipStats }) {
   );
 }
 
-/** Every package the member has had, in the service's order. */
-export function HistorySection({
-  history,
-  isLoading,
-}: {
+type HistorySectionProps = {
   history: readonly MemberSubscription[];
   isLoading: boolean;
-}) {
+  /** The read failed with no earlier answer to show. */
+  isError: boolean;
+  onRetry: () => void;
+};
+
+/** Every package the member has had, in the service's order. */
+export function HistorySection({ history, isLoading, isError, onRetry }: HistorySectionProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   let content;
   if (isLoading) {
     content = <SkeletonList count={2} lines={2} />;
+  } else if (isError) {
+    content = <ErrorState onRetry={onRetry} />;
   } else if (history.length === 0) {
     content = (
       <EmptyState
@@ -150,7 +155,7 @@ export function HistorySection({
             <View style={[styles.dot, { backgroundColor: theme.primary }]} />
             <View style={styles.historyTexts}>
               <Text style={styles.historyName}>{entry.plan?.name ?? "Paket"}</Text>
-              <Text style={styles.muted}>{trDate(entry.startDate) + " → " + trDate(entry.endDate)}</Text>
+              <Text style={styles.muted}>{formatDate(entry.startDate) + " → " + formatDate(entry.endDate)}</Text>
             </View>
             <Pill tone={statusTone(entry.status)}>{statusLabel(entry.status)}</Pill>
           </View>
@@ -160,7 +165,7 @@ export function HistorySection({
   }
   return (
     <View>
-      <SectionHeader title="Üyelik geçmişi" hint={history.length + " kayıt"} />
+      <SectionHeader title="Üyelik geçmişi" hint={isError ? undefined : history.length + " kayıt"} />
       {content}
     </View>
   );

@@ -35,12 +35,6 @@ export function statusTone(status: string): Tone {
   return entryFor(STATUS_LOOK, status)?.tone ?? "danger";
 }
 
-const DATE = new Intl.DateTimeFormat("tr-TR", { day: "numeric", month: "short", year: "numeric" });
-
-export function trDate(text: string): string {
-  return DATE.format(new Date(text));
-}
-
 /** The first entry, in answer order, that is active or frozen and has not ended yet. */
 export function activePackage(
   history: readonly MemberSubscription[],

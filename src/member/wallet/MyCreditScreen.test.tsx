@@ -8,8 +8,6 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-import { fmt, trDate } from "./walletFormat";
-
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
 
@@ -40,31 +38,6 @@ function arrowOf(node: ReactTestInstance): [string, string] {
   const glyph = node.find((n) => String(n.type) === "Ionicons");
   return [glyph.props.name, glyph.props.color];
 }
-
-describe("fmt", () => {
-  it.each([
-    [1234.5, "1.234,50 ₺"],
-    ["1234.5", "1.234,50 ₺"],
-    ["1234.50", "1.234,50 ₺"],
-    [-50, "-50,00 ₺"],
-    [0, "0,00 ₺"],
-    ["-0", "0,00 ₺"],
-    ["abc", "—"],
-  ])("shows %p as %p", (amount, text) => {
-    expect(fmt(amount)).toBe(text);
-  });
-});
-
-describe("trDate", () => {
-  it.each([
-    ["a late evening", new Date(2026, 11, 5, 23, 30).toISOString(), "5 Ara 2026"],
-    ["just after midnight", new Date(2027, 3, 1, 0, 15).toISOString(), "1 Nis 2027"],
-    ["a text that is no date", "soon", "—"],
-    ["no date", null, "—"],
-  ])("shows %s in the device's time zone as %p", (_case, text, shown) => {
-    expect(trDate(text)).toBe(shown);
-  });
-});
 
 describe("credit screen", () => {
   it("shows the balance and every entry with its label, reason or —, date and signed amount", async () => {

@@ -6,11 +6,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
+import { formatDate, formatMoney } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { type Money, toAmount } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
-import { fmt, trDate } from "./walletFormat";
 
 export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
 
@@ -80,7 +80,7 @@ function BalanceCard({ balance }: { balance: Money }) {
       style={[styles.balance, theme.shadow.hero]}
     >
       <Text style={styles.balanceLabel}>Mevcut bakiye</Text>
-      <Text style={styles.balanceAmount}>{fmt(balance)}</Text>
+      <Text style={styles.balanceAmount}>{formatMoney(balance, "cents")}</Text>
       <Text style={styles.balanceNote}>Üyelik ödemelerinde kullanılabilir</Text>
     </LinearGradient>
   );
@@ -103,10 +103,10 @@ function CreditRow({ entry }: { entry: CreditEntry }) {
       <View style={styles.rowTexts}>
         <Text style={styles.rowLabel}>{creditEntryLabel(entry.type)}</Text>
         <Text style={styles.rowDetail} numberOfLines={2}>
-          {`${entry.reason || "—"} · ${trDate(entry.createdAt)}`}
+          {`${entry.reason || "—"} · ${formatDate(entry.createdAt)}`}
         </Text>
       </View>
-      <Text style={[styles.rowAmount, { color }]}>{sign + fmt(entry.amount)}</Text>
+      <Text style={[styles.rowAmount, { color }]}>{sign + formatMoney(entry.amount, "cents")}</Text>
     </Card>
   );
 }

@@ -53,16 +53,16 @@ describe("packages screen", () => {
     add("Karma", "BOTH", 8, 3, -2);
     const { screen } = openPackages();
     const { SkeletonCard } = require("@/components/Skeleton") as typeof import("@/components/Skeleton");
-    const { trDate } = require("./walletFormat") as typeof import("./walletFormat");
+    const { formatDate } = require("@/core/format") as typeof import("@/core/format");
     expect(screen.getByText("Seans Paketlerim")).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(SkeletonCard)).toHaveLength(3);
 
     expect(await screen.findByText("10'lu Ders")).toBeTruthy();
     const cards = screen.getAllByTestId(/^package-(?!bar)/);
     expect(cards.map(textsOf)).toEqual([
-      ["10'lu Ders", "Aktif", "4", " / 10 kredi", "Ders", `Son: ${trDate(day(30).toISOString())}`],
-      ["PT Paketi", "Bitti", "0", " / 5 kredi", "PT", `Son: ${trDate(day(20).toISOString())}`],
-      ["Karma", "Süresi doldu", "3", " / 8 kredi", "Ders + PT", `Son: ${trDate(day(-2).toISOString())}`],
+      ["10'lu Ders", "Aktif", "4", " / 10 kredi", "Ders", `Son: ${formatDate(day(30).toISOString())}`],
+      ["PT Paketi", "Bitti", "0", " / 5 kredi", "PT", `Son: ${formatDate(day(20).toISOString())}`],
+      ["Karma", "Süresi doldu", "3", " / 8 kredi", "Ders + PT", `Son: ${formatDate(day(-2).toISOString())}`],
     ]);
     expect([toneOf(cards[0]!, "Aktif"), toneOf(cards[1]!, "Bitti"), toneOf(cards[2]!, "Süresi doldu")]).toEqual([
       palette.success,
@@ -89,6 +89,19 @@ describe("packages screen", () => {
     expect(barWidth(unknown!)).toBe("0%");
     // The track clips what lies beyond its end.
     expect(barWidth(overfull!)).toBe("120%");
+  });
+
+  it.each([
+    ["null counts", { creditsRemaining: null, creditsTotal: null }, ["—", " / — kredi"]],
+    ["absent counts", {}, ["—", " / — kredi"]],
+    ["counts as numeric texts", { creditsRemaining: "2", creditsTotal: "8" }, ["2", " / 8 kredi"]],
+  ])("shows %s without null or undefined", async (_case, counts, shown) => {
+    const odd = { id: "p1", package: { name: "Eksik" }, status: "ACTIVE", scope: "CLASS", expiresAt: null, ...counts };
+    interceptApi().answer("GET", PACKAGES, [odd]);
+    const { screen } = openPackages();
+
+    expect(await screen.findByText("Eksik")).toBeTruthy();
+    expect(textsOf(screen.getByTestId("package-p1"))).toEqual(["Eksik", "Aktif", ...shown, "Ders", "Son: —"]);
   });
 
   it("shows the empty block, and the error block until a retry succeeds", async () => {

@@ -4,10 +4,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, Pill, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
+import { formatCount, formatDate } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
-
-import { trDate } from "./walletFormat";
 
 export type PackageScope = "CLASS" | "PT" | "BOTH";
 
@@ -91,15 +90,15 @@ function PackageCard({ memberPackage }: { memberPackage: MemberPackage }) {
         <Pill tone={status.tone}>{status.label}</Pill>
       </View>
       <View style={styles.credits}>
-        <Text style={styles.creditsLeft}>{memberPackage.creditsRemaining}</Text>
-        <Text style={styles.creditsTotal}>{` / ${memberPackage.creditsTotal} kredi`}</Text>
+        <Text style={styles.creditsLeft}>{formatCount(memberPackage.creditsRemaining)}</Text>
+        <Text style={styles.creditsTotal}>{` / ${formatCount(memberPackage.creditsTotal)} kredi`}</Text>
       </View>
       <View style={styles.track}>
         <View testID="package-bar" style={[styles.fill, { width: `${percent}%` }]} />
       </View>
       <View style={styles.foot}>
         <Pill tone="neutral">{packageScopeLabel(memberPackage.scope)}</Pill>
-        <Text style={styles.expires}>{`Son: ${trDate(memberPackage.expiresAt)}`}</Text>
+        <Text style={styles.expires}>{`Son: ${formatDate(memberPackage.expiresAt)}`}</Text>
       </View>
     </Card>
   );

@@ -1,0 +1,64 @@
+import { formatCount, formatDate, formatMoney, formatMonthBadge, parseDate } from "./format";
+
+// Local wall-clock times, so each case reads the same in any time zone.
+const local = (month: number, day: number, hour = 0, minute = 0) => new Date(2027, month, day, hour, minute).toISOString();
+
+describe("formatting of dates, money and counts", () => {
+  it.each<[string, () => string, string]>([
+    // valid
+    ["a date", () => formatDate(local(0, 1, 9, 5)), "1 Oca 2027"],
+    ["a date given as Date", () => formatDate(new Date(2027, 3, 6)), "6 Nis 2027"],
+    ["a late evening in the device's time zone", () => formatDate(local(11, 5, 23, 30)), "5 Ara 2027"],
+    ["just after midnight in the device's time zone", () => formatDate(local(3, 1, 0, 15)), "1 Nis 2027"],
+    ["a day and hour", () => formatDate(local(3, 6, 9, 5), "dayHour"), "6 Nis Sal 09:05"],
+    ["a time", () => formatDate(local(3, 6, 9, 5), "time"), "09:05"],
+    ["a day and month", () => formatDate(local(3, 6, 23, 59), "dayMonth"), "6 Nis"],
+    ["a long day", () => formatDate(local(2, 16), "longDay"), "16 Mart Salı"],
+    ["a day of the month", () => formatDate(local(3, 6, 12), "dayOfMonth"), "6"],
+    ["a month badge without Turkish capitals", () => formatMonthBadge(local(9, 5, 12)), "EKI"],
+    ["April's month badge", () => formatMonthBadge(local(3, 5, 12)), "NIS"],
+    ["whole lira", () => formatMoney(1250), "₺1.250"],
+    ["whole lira rounded", () => formatMoney(999.6), "₺1.000"],
+    ["whole lira grouped", () => formatMoney(12500), "₺12.500"],
+    ["lira with tenths", () => formatMoney(800 / 30, "liraTenths"), "₺26,7"],
+    ["lira with cents", () => formatMoney(1234.5, "cents"), "1.234,50 ₺"],
+    ["a negative amount keeps its sign", () => formatMoney(-50, "cents"), "-50,00 ₺"],
+    ["zero with cents", () => formatMoney(0, "cents"), "0,00 ₺"],
+    ["zero below zero", () => formatMoney(-0, "cents"), "0,00 ₺"],
+    ["a count", () => formatCount(7), "7"],
+    // numeric text
+    ["money as text", () => formatMoney("450.00"), "₺450"],
+    ["whole money as text", () => formatMoney("800"), "₺800"],
+    ["money as text with cents", () => formatMoney("1234.5", "cents"), "1.234,50 ₺"],
+    ["money as text with a trailing zero", () => formatMoney("1234.50", "cents"), "1.234,50 ₺"],
+    ["zero below zero as text", () => formatMoney("-0", "cents"), "0,00 ₺"],
+    ["money as text with blanks", () => formatMoney(" 1500.5 ", "cents"), "1.500,50 ₺"],
+    ["a count as text", () => formatCount("3"), "3"],
+    // invalid
+    ["a date that is no date", () => formatDate("not-a-date"), "—"],
+    ["a word for a date", () => formatDate("soon"), "—"],
+    ["an unreadable day and hour", () => formatDate("2027-13-45T99:00", "dayHour"), "—"],
+    ["an invalid Date", () => formatDate(new Date(Number.NaN), "time"), "—"],
+    ["an unreadable month badge", () => formatMonthBadge("soon"), "—"],
+    ["money that is no number", () => formatMoney("abc"), "—"],
+    ["a price that is a word", () => formatMoney("ücretsiz"), "—"],
+    ["money that is no number, in cents", () => formatMoney("abc", "cents"), "—"],
+    ["money that is no number, with cents", () => formatMoney("12,50", "cents"), "—"],
+    ["a count that is no number", () => formatCount("many"), "—"],
+    // missing
+    ["a null date, not 1970", () => formatDate(null), "—"],
+    ["an absent date", () => formatDate(undefined, "longDay"), "—"],
+    ["an empty date", () => formatDate("", "dayHour"), "—"],
+    ["null money, not ₺0", () => formatMoney(null), "—"],
+    ["absent money", () => formatMoney(undefined, "cents"), "—"],
+    ["empty money", () => formatMoney("  ", "liraTenths"), "—"],
+    ["a null count", () => formatCount(null), "—"],
+    ["an absent count", () => formatCount(undefined), "—"],
+  ])("%s", (_, format, text) => {
+    expect(format()).toBe(text);
+  });
+
+  it.each([null, undefined, "", "  ", "not-a-date", "2027-02-30T25:00:00Z"])("parseDate(%j) is no date", (value) => {
+    expect(parseDate(value)).toBeNull();
+  });
+});
