@@ -85,6 +85,21 @@ describe("member bookings", () => {
     expect(screen.getByText("EKI")).toBeTruthy();
   });
 
+  it.each([
+    ["an unreadable start", "not-a-date"],
+    ["a null start", null],
+  ])("draws a booking with %s with — for its badge and time", async (_case, startsAt) => {
+    const classSession = { id: "s1", startsAt, capacity: 10, classId: "c1", class: { name: "Pilates" } };
+    interceptApi().answer("GET", "/bookings/me?upcoming=true", [{ id: "b1", status: "CONFIRMED", classSession }]);
+    const { screen, cancelButtons } = openBookings();
+
+    expect(await screen.findByText("Pilates")).toBeTruthy();
+    const { within } = require("expo-router/testing-library") as typeof import("expo-router/testing-library");
+    expect(within(screen.getByTestId("booking-b1")).getAllByText("—")).toHaveLength(3);
+    expect(screen.queryByText(/NaN|Invalid Date|INVALID DATE|1970/)).toBeNull();
+    expect(cancelButtons()).toHaveLength(1);
+  });
+
   it("lists a booking without its session as Ders and —, and shows each scope's empty block", async () => {
     const intercept = interceptApi();
     intercept.answer("GET", "/bookings/me?upcoming=true", [{ id: "b1", status: "WAITLIST", waitlistRank: null }]);

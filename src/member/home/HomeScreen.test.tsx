@@ -191,6 +191,36 @@ describe("member home", () => {
     for (const title of titles) expect(await screen.findByText(title)).toBeTruthy();
   });
 
+  it("draws every block around unreadable dates and amounts", async () => {
+    const stats = FULL["/subscriptions/me/stats"] as { subscription: object };
+    const odd: Answers = {
+      ...FULL,
+      "/subscriptions/me/stats": { ...stats, subscription: { ...stats.subscription, endDate: "not-a-date" } },
+      "/bookings/me?upcoming=true": [
+        { id: "b1", status: "CONFIRMED", classSession: session("s1", "Spinning", "not-a-date") },
+        { id: "b2", status: "CONFIRMED", classSession: session("s2", "Yoga", inDays(1)) },
+      ],
+      "/subscriptions/me/balance": {
+        hasOutstanding: true,
+        totalOutstanding: null,
+        subscriptions: [{ subscriptionId: "p1", planName: "Ocak", isPaid: false, outstanding: "bilinmiyor" }],
+      },
+      "/check-ins/me/heatmap": [
+        { date: "not-a-date", count: 1 },
+        { date: null, count: 0 },
+      ],
+    };
+    const { screen } = renderHome(odd);
+    expect(await screen.findByText("18/30 gün · —")).toBeTruthy();
+    expect(await screen.findByText("Toplam — ödeme bekliyor. Salonda nakit ödediğinde resepsiyon işaretler ve borç kapanır.")).toBeTruthy();
+    expect(await screen.findByText("Son 14 günlük giriş ritmi")).toBeTruthy();
+    // The dated booking comes first; the other keeps its place with its badge and time as —.
+    expect(screen.getAllByText(/^(Spinning|Yoga)$/).map((node) => node.props.children)).toEqual(["Yoga", "Spinning"]);
+    const { within } = require("expo-router/testing-library") as typeof import("expo-router/testing-library");
+    expect(within(screen.getByTestId("home-upcoming")).getAllByText("—")).toHaveLength(3);
+    expect(screen.queryByText(/NaN|Invalid Date|1970|null|undefined/)).toBeNull();
+  });
+
   it("shows a frozen membership with its ring and caption", async () => {
     const stats = FULL["/subscriptions/me/stats"] as { subscription: object };
     const frozen = { ...stats, subscription: { ...stats.subscription, status: "FROZEN" } };

@@ -119,17 +119,53 @@ describe("member profile", () => {
     expect(app.colourOf("İptal")).toBe(palette.danger);
   });
 
-  it.each([
-    ["fails", { kind: "status", times: 2 } as const],
-    ["answers an empty history", null],
-  ])("shows the empty history and no package when the history read %s", async (_, fault) => {
-    if (fault) service().state.faults.add({ path: "/api/v1/subscriptions/me", ...fault });
-    const app = await openProfile(fault ? {} : { answers: { "/subscriptions/me": [] } });
+  it("shows the empty history and no package when the history read answers an empty history", async () => {
+    const app = await openProfile({ answers: { "/subscriptions/me": [] } });
     await app.settled("my-subscriptions");
     expect(app.screen.getByText("Henüz üyelik yok")).toBeTruthy();
     expect(app.screen.getByText("Resepsiyondan paket aktive ettiğinde burada görünecek.")).toBeTruthy();
     expect(app.screen.getByText("0 kayıt")).toBeTruthy();
     expect(app.screen.queryByTestId("active-package")).toBeNull();
+  });
+
+  it("shows a failed history read as a failure, not an empty history, and Tekrar dene reads it again", async () => {
+    const { state } = service();
+    const { gymId } = state.accountById(MEMBER)!;
+    state.subscriptions = state.subscriptions.filter((subscription) => subscription.memberId !== MEMBER);
+    const plan = addPlan(state, { gymId, name: "Yıllık", price: 100 });
+    addSubscription(state, { memberId: MEMBER, planId: plan.id, status: "EXPIRED", startDate: inDays(-400), endDate: inDays(-35) });
+    state.faults.add({ path: "/api/v1/subscriptions/me", kind: "status", times: 2 });
+    const app = await openProfile();
+    await app.settled("my-subscriptions");
+    expect(app.screen.getByText("Bir şeyler ters gitti")).toBeTruthy();
+    for (const text of ["Henüz üyelik yok", "0 kayıt"]) expect(app.screen.queryByText(text)).toBeNull();
+    expect(app.screen.queryByTestId("active-package")).toBeNull();
+
+    app.fireEvent.press(app.screen.getByText("Tekrar dene"));
+    expect(await app.screen.findByText("1 kayıt")).toBeTruthy();
+    expect(app.screen.getByText("Yıllık")).toBeTruthy();
+    expect(app.screen.queryByText("Bir şeyler ters gitti")).toBeNull();
+  });
+
+  it.each([
+    ["an unreadable start", { startDate: "not-a-date", endDate: "2026-06-01T09:00:00.000Z" }, "— → " + formatDate("2026-06-01T09:00:00.000Z")],
+    ["no dates at all", { startDate: null, endDate: null }, "— → —"],
+    ["absent dates", {}, "— → —"],
+  ])("draws a history entry with %s, and no current package from it", async (_, dates, shown) => {
+    const app = await openProfile({
+      answers: { "/subscriptions/me": [{ id: "s1", status: "ACTIVE", plan: { name: "Tuhaf" }, ...dates }] },
+    });
+    expect(await app.screen.findByText("Tuhaf")).toBeTruthy();
+    expect(app.screen.getByText(shown)).toBeTruthy();
+    expect(app.screen.getByText("1 kayıt")).toBeTruthy();
+    expect(app.screen.queryByTestId("active-package")).toBeNull();
+  });
+
+  it("writes unreadable stats dates as —", async () => {
+    const stats = { member: { memberSince: "not-a-date" }, lastCheckInAt: "yesterday-ish", daysSinceLastCheckIn: 1 };
+    const app = await openProfile({ answers: { "/subscriptions/me/stats": stats } });
+    expect(await app.screen.findByText("— tarihinden beri üyesin")).toBeTruthy();
+    expect(app.screen.getByText("Son ziyaret: Dün · —")).toBeTruthy();
   });
 
   it.each([
