@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { fillOf } from "@/core/classSessions";
+import { formatCount } from "@/core/format";
 import { useTheme } from "@/core/theme";
 
 type CapacityBarProps = {
@@ -23,7 +24,7 @@ export function CapacityBar({ booked, capacity }: CapacityBarProps) {
         />
       </View>
       <Text style={[styles.text, { color: theme.textMuted }]}>
-        {booked}/{capacity}
+        {booked}/{formatCount(capacity)}
       </Text>
     </View>
   );

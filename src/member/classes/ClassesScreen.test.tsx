@@ -1,5 +1,6 @@
 import { addBooking, addClass, addSession } from "../../../service";
 
+import { interceptApi } from "@/testing/interceptApi";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -93,6 +94,26 @@ describe("class timetable", () => {
     expect(await screen.findByText("Bu güne ders planlanmamış")).toBeTruthy();
     expect(screen.getByText("Başka bir güne göz at — yukarıdan seç.")).toBeTruthy();
     expect(screen.queryByText(/ ders$/)).toBeNull();
+  });
+
+  it("leaves out a session it cannot date and shows a missing capacity as —", async () => {
+    const session = (id: string, startsAt: string, capacity: number | null, name: string) => ({
+      id,
+      startsAt,
+      capacity,
+      classId: "c-" + id,
+      class: { name, durationMin: 50 },
+      _count: { bookings: 2 },
+    });
+    interceptApi().answer("GET", "/class-sessions", [
+      session("dated", dayAhead(1, 9).toISOString(), null, "Yoga"),
+      session("undated", "not-a-date", 10, "Zumba"),
+    ]);
+    const { screen } = openClasses();
+
+    expect(await screen.findByText("2/—")).toBeTruthy();
+    expect(screen.getAllByText(TIME)).toHaveLength(1);
+    expect(screen.queryByText(/NaN|Invalid Date|null/)).toBeNull();
   });
 
   it("lists one chip per day and filters by day and by class, keeping the class across days", async () => {

@@ -4,7 +4,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 
 import { EmptyState, FadeInUp, Pill, SectionHeader, SkeletonList, StatTile, tapLight, type IconName } from "@/components";
-import { formatDate, formatMonthBadge } from "@/core/format";
+import { formatCount, formatDate, formatMonthBadge } from "@/core/format";
 import type { AchievementSummary, Booking, GymLeaderboard, HabitStats, MembershipStats } from "@/core/records";
 import { useTheme } from "@/core/theme";
 
@@ -123,7 +123,7 @@ export function HabitsCard({ stats }: { stats: HabitStats | undefined }) {
           <View style={[styles.track, { backgroundColor: theme.surfaceMuted }]}>
             <View style={[styles.fill, { width: `${Math.min(100, percent)}%`, backgroundColor: theme.primary }]} />
           </View>
-          <Text style={[styles.barValue, { color: theme.textMuted }]}>{`${stats.todayCompleted}/${stats.todayTotal}`}</Text>
+          <Text style={[styles.barValue, { color: theme.textMuted }]}>{`${formatCount(stats.todayCompleted)}/${formatCount(stats.todayTotal)}`}</Text>
         </View>
         {stats.streak > 0 ? (
           <Text style={[styles.streak, { color: theme.warning }]}>{`🔥 ${stats.streak} gün üst üste tamam`}</Text>
