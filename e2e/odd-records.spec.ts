@@ -1,7 +1,7 @@
 import { type Page } from "@playwright/test";
 
 import { SERVICE_URL } from "./env";
-import { expect, memberTab, signInAsMember, test } from "./helpers";
+import { expect, expectAccessible, memberTab, signInAsMember, test } from "./helpers";
 
 type Json = Record<string, unknown>;
 
@@ -52,18 +52,21 @@ test.describe("odd records from the service", () => {
     const upcoming = page.getByTestId("home-upcoming");
     await expect(upcoming.getByText("Spinning").first()).toBeVisible();
     await expect(upcoming).not.toContainText(/NaN|Invalid Date|INVALID DATE|1970/);
+    await expectAccessible(page, "the member home with odd dates");
 
     await memberTab(page, "Rezervasyonlar").click();
     const firstBooking = page.getByTestId(/^booking-/).first();
     await expect(firstBooking).toBeVisible();
     await expect(firstBooking).toContainText("—");
     await expect(page.getByTestId(/^booking-/).filter({ hasText: /NaN|Invalid Date|INVALID DATE|1970/ })).toHaveCount(0);
+    await expectAccessible(page, "the bookings with odd dates");
 
     await memberTab(page, "Profil").click();
     await expect(page.getByText("Üyelik geçmişi", { exact: true })).toBeVisible();
     await expect(page.getByText("— → —").first()).toBeVisible();
     await expect(page.getByText("— tarihinden beri üyesin", { exact: true })).toBeVisible();
     await expect(page.getByText(/NaN|Invalid Date|1970/)).toHaveCount(0);
+    await expectAccessible(page, "the profile with odd dates");
 
     await memberTab(page, "Anasayfa").click();
     await expect(page.getByText("18/30 gün · —", { exact: true })).toBeVisible();
