@@ -17,6 +17,39 @@ describe("showAlert on the phone", () => {
   });
 });
 
+describe("showAlert with four buttons", () => {
+  afterEach(() => {
+    act(() => clearWebAlerts());
+    jest.restoreAllMocks();
+  });
+
+  const FOUR = ["Detayı aç", "Şifre sıfırla", "Sil", "Vazgeç"].map((text) => ({ text, onPress: jest.fn() }));
+
+  it("on Android draws the in-app dialog, where every button can be pressed", () => {
+    const nativeAlert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    render(<AlertHost />);
+    act(() => showAlert("Ayşe Yılmaz", "Bu üye için ne yapmak istiyorsun?", FOUR, { cancelable: true }));
+    expect(nativeAlert).not.toHaveBeenCalled();
+    for (const { text } of FOUR) expect(screen.getByRole("button", { name: text })).toBeTruthy();
+    expect(screen.getAllByRole("button")).toHaveLength(4);
+    fireEvent.press(screen.getByRole("button", { name: "Vazgeç" }));
+    expect(FOUR[3]!.onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it.each([
+    ["iOS with four buttons", "ios", 4],
+    ["Android with three buttons", "android", 3],
+  ] as const)("on %s uses the platform dialog", (_case, os, count) => {
+    const nativeAlert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    jest.replaceProperty(Platform, "OS", os);
+    render(<AlertHost />);
+    act(() => showAlert("Seç", undefined, FOUR.slice(0, count)));
+    expect(nativeAlert).toHaveBeenCalledWith("Seç", undefined, FOUR.slice(0, count), undefined);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
 describe("the browser dialog", () => {
   afterEach(() => {
     act(() => clearWebAlerts());

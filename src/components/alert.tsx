@@ -16,6 +16,8 @@ export type QueuedAlert = {
 };
 
 const MAX_BUTTONS = 4;
+// Android's own dialog shows the first three buttons and drops the rest.
+const ANDROID_MAX_BUTTONS = 3;
 
 // react-native-web's Alert.alert does nothing, so the browser gets its own dialog queue.
 let queue: readonly QueuedAlert[] = [];
@@ -56,18 +58,22 @@ function closeAlert(id: number) {
   setQueue(queue.filter((alert) => alert.id !== id));
 }
 
-/** Shows an alert: the platform's own dialog on the phone, the in-app one in the browser. */
+/**
+ * Shows an alert: the platform's own dialog on the phone, the in-app one in the browser and on an Android
+ * phone asked for more buttons than its dialog shows.
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  if (Platform.OS === "web") {
+  const isTooManyForAndroid = Platform.OS === "android" && (buttons?.length ?? 0) > ANDROID_MAX_BUTTONS;
+  if (Platform.OS === "web" || isTooManyForAndroid) {
     queueWebAlert(title, message, buttons, options);
     return;
   }
   Alert.alert(title, message, buttons, options);
 }
 
-/** Mounted once at the root; draws the browser's dialogs, nothing elsewhere. */
+/** Mounted once at the root; draws the in-app dialogs (none on iOS, whose alert takes any number of buttons). */
 export function AlertHost(): ReactElement | null {
-  if (Platform.OS !== "web") return null;
+  if (Platform.OS === "ios") return null;
   return <WebAlertHost />;
 }
 

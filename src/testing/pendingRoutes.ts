@@ -5,9 +5,6 @@
 export const PENDING_ROUTES = [
   "(admin)/_layout",
   "(admin)/index",
-  "(admin)/members/_layout",
-  "(admin)/members/index",
-  "(admin)/members/new",
   "(admin)/members/[id]",
   "(admin)/sessions/_layout",
   "(admin)/sessions/index",

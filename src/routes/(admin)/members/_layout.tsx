@@ -1,0 +1,1 @@
+export { MembersStack as default } from "@/staff/members/MembersStack";

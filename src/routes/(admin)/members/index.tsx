@@ -1,0 +1,1 @@
+export { MembersListScreen as default } from "@/staff/members/MembersListScreen";

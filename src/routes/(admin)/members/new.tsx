@@ -1,0 +1,1 @@
+export { NewMemberScreen as default } from "@/staff/members/NewMemberScreen";

@@ -1,0 +1,119 @@
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import * as Clipboard from "expo-clipboard";
+
+import { showAlert } from "@/components/alert";
+import { useTheme } from "@/core/theme";
+
+/** The alert that confirms a copied password. */
+export type CopiedNotice = { title: string; message: string };
+
+export const PASSWORD_COPIED: CopiedNotice = { title: "Kopyalandı", message: "Şifre panoya kopyalandı." };
+
+/**
+ * Puts a password on the clipboard and confirms only once the write went through; a refused or
+ * failed write says so instead.
+ */
+export async function copyPassword(password: string, copied: CopiedNotice = PASSWORD_COPIED): Promise<void> {
+  let isCopied = false;
+  try {
+    // The web clipboard answers false when the browser refuses.
+    isCopied = (await Clipboard.setStringAsync(password)) !== false;
+  } catch {
+    isCopied = false;
+  }
+  if (isCopied) showAlert(copied.title, copied.message);
+  else showAlert("Hata", "Kopyalanamadı");
+}
+
+type TempPasswordDialogProps = {
+  /** The password to show once; null keeps the dialog closed. */
+  password: string | null;
+  title: string;
+  message: string;
+  copied?: CopiedNotice;
+  /** "Kapat" and the back action: the screen forgets the password here. */
+  onClose: () => void;
+};
+
+/** A one-time password over a dimmed screen, with copy and close. */
+export function TempPasswordDialog({ password, title, message, copied, onClose }: TempPasswordDialogProps) {
+  const theme = useTheme();
+  return (
+    <Modal transparent visible={password !== null} animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.screen, { backgroundColor: theme.overlay }]}>
+        <View
+          accessible={false}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.card, { backgroundColor: theme.surface, borderRadius: theme.radius.lg }, theme.shadow.lg]}
+        >
+          <View style={[styles.badge, { backgroundColor: theme.warning + "1F" }]}>
+            <Ionicons name="key" size={26} color={theme.warning} />
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {title}
+          </Text>
+          <Text style={[styles.message, { color: theme.textMuted }]}>{message}</Text>
+          <View style={[styles.passwordBox, { backgroundColor: theme.surfaceMuted, borderColor: theme.border }]}>
+            <Text selectable style={[styles.password, { color: theme.text }]}>
+              {password ?? ""}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                if (password !== null) void copyPassword(password, copied);
+              }}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: theme.primary, borderRadius: theme.radius.md },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons name="copy-outline" size={16} color="#FFFFFF" />
+              <Text style={[styles.buttonText, styles.onPrimary]}>Kopyala</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: theme.surfaceMuted, borderRadius: theme.radius.md },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.buttonText, { color: theme.text }]}>Kapat</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const MONOSPACE = Platform.select({ ios: "Menlo", default: "monospace" });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  card: { width: "100%", maxWidth: 380, padding: 22, alignItems: "center" },
+  badge: { width: 56, height: 56, borderRadius: 28, alignItems: "center", justifyContent: "center", marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: "800", textAlign: "center" },
+  message: { fontSize: 14, lineHeight: 20, textAlign: "center", marginTop: 8 },
+  passwordBox: { alignSelf: "stretch", borderWidth: 1, borderRadius: 12, paddingVertical: 14, marginTop: 16 },
+  password: { fontFamily: MONOSPACE, fontSize: 20, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
+  buttons: { flexDirection: "row", alignSelf: "stretch", gap: 10, marginTop: 18 },
+  button: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    paddingVertical: 12,
+  },
+  buttonText: { fontSize: 15, fontWeight: "700" },
+  onPrimary: { color: "#FFFFFF" },
+  pressed: { opacity: 0.85 },
+});
