@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import * as SecureStore from "expo-secure-store";
 import { Text } from "react-native";
 
-import { queueWebAlert, WebAlertHost } from "@/components/alert";
+import { queueWebAlert } from "@/components/alert";
 import { queryClient } from "@/core/queryClient";
 import { SESSION_STORAGE_KEY, whenSessionPersisted } from "@/core/session";
 import { platform } from "@/notifications/memoryPlatform";
@@ -13,10 +13,11 @@ import { ENTRY_STAND_INS, renderApp } from "./renderApp";
 const user = { id: "u1", role: "MEMBER", firstName: "Ayşe", lastName: "Yılmaz" } as const;
 const gym = { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit" };
 
-// Stand-ins only: what is checked here is what one test leaves behind for the next.
+// Stand-ins only: what is checked here is what one test leaves behind for the next. The root's alert host
+// draws queued dialogs on Android too.
 const overrides = {
   ...ENTRY_STAND_INS,
-  qr: () => <WebAlertHost />,
+  qr: () => <Text>qr stand-in</Text>,
   plans: () => <Text>plans stand-in</Text>,
 };
 
