@@ -9,6 +9,8 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
+import { membersOf } from "../../../service/routes/members";
+
 const service = withLocalService();
 const OWNER = "istanbul-fit-owner";
 const NEXT_YEAR = `${new Date().getFullYear() + 1}-03-06T12:00:00.000Z`;
@@ -406,3 +408,25 @@ function mutationStates() {
     .getAll()
     .map((mutation) => mutation.state);
 }
+
+describe("against the local service", () => {
+  it("pages and searches the gym's members, and a delete takes the member off the list", async () => {
+    const { state } = service();
+    const members = membersOf(state, "gym-istanbul-fit");
+    const { screen, fireEvent, act, waitFor, lastButtons, pressDialogButton } = openList();
+
+    expect(await screen.findByText(`${members.length}${HINT}`)).toBeTruthy();
+    expect(screen.getByText(`1 / ${Math.ceil(members.length / 20)}`)).toBeTruthy();
+    const target = members.find((candidate) => candidate.email)!;
+    fireEvent.changeText(screen.getByLabelText("Üye ara"), target.email!);
+    const name = `${target.firstName} ${target.lastName}`;
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen.getByText(`1${HINT}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: `${name} için hızlı işlemler` }));
+    pressDialogButton("Sil");
+    act(() => lastButtons()[1]!.onPress!());
+    expect(await screen.findByText("Eşleşen üye bulunamadı")).toBeTruthy();
+    await waitFor(() => expect(state.accountById(target.id)).toBeUndefined());
+  });
+});

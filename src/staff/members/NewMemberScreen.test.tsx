@@ -8,6 +8,8 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
+import { verifyPassword } from "../../../service/secrets";
+
 import { newMemberOf } from "./NewMemberScreen";
 
 const service = withLocalService();
@@ -200,3 +202,26 @@ function mutationStates() {
     .getAll()
     .map((mutation) => mutation.state);
 }
+
+describe("against the local service", () => {
+  it("creates the member, whose shown password signs in, and the list under the form already shows them", async () => {
+    const { state } = service();
+    const app = renderApp("/(admin)/members", { session: sessionFor(state, OWNER), overrides: {} });
+    const { screen, fireEvent, waitFor } = app;
+    fireEvent.press(await screen.findByRole("button", { name: "Yeni üye" }));
+    fireEvent.changeText(await screen.findByLabelText("Ad"), "Zeynep");
+    fireEvent.changeText(screen.getByLabelText("Soyad"), "Kara");
+    fireEvent.changeText(screen.getByLabelText("E-posta"), " Zeynep.KARA@Example.com");
+    fireEvent.press(screen.getByRole("button", { name: "Ekle" }));
+
+    expect(await screen.findByText("Zeynep Kara eklendi")).toBeTruthy();
+    const account = state.accounts.find((candidate) => candidate.email === "zeynep.kara@example.com")!;
+    expect(account.phone ?? null).toBeNull();
+    const password = screen.getByText(/^[\w-]{8,}$/).props.children as string;
+    await expect(verifyPassword(password, account.passwordHash)).resolves.toBe(true);
+
+    fireEvent.press(screen.getByRole("button", { name: "Listeye dön" }));
+    expect(await screen.findByText("Zeynep Kara")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(password)).toBeNull());
+  });
+});
