@@ -1,6 +1,6 @@
 import * as Clipboard from "expo-clipboard";
 import { useLocalSearchParams } from "expo-router";
-import { Text } from "react-native";
+import { Modal, Text } from "react-native";
 
 import { queryClient } from "@/core/queryClient";
 import type { Member } from "@/staff/data";
@@ -315,6 +315,19 @@ describe("resetting a password", () => {
     expect(JSON.stringify(logged.flatMap((spy) => spy.mock.calls))).not.toContain("Gecici-7Q2");
     // A reset refreshes no list.
     expect(intercept.count("GET", listPath(1))).toBe(1);
+  });
+
+  it("closes the dialog and forgets the password on the system back action", async () => {
+    const { screen, act, waitFor, lastButtons, held } = await openReset();
+    act(() => lastButtons()[1]!.onPress!());
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0]!.respond(200, { data: { tempPassword: "Gecici-7Q2" } }));
+    await screen.findByText("Gecici-7Q2");
+
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => dialog.props.onRequestClose());
+    expect(screen.queryByText("Gecici-7Q2")).toBeNull();
+    await waitFor(() => expect(JSON.stringify(mutationStates())).not.toContain("Gecici-7Q2"));
   });
 
   it.each([

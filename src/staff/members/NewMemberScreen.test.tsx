@@ -225,3 +225,29 @@ describe("against the local service", () => {
     await waitFor(() => expect(screen.queryByText(password)).toBeNull());
   });
 });
+
+describe("opened straight at the form", () => {
+  it.each([
+    ["Listeye dön", null],
+    ["Üye detayına git", "detail new/1"],
+  ])("has the list beneath it: %s, then back, shows the list", async (button, detail) => {
+    const intercept = interceptApi();
+    intercept.respond("GET", /^\/members\?/, 200, { data: [], meta: { total: 0, page: 1, totalPages: 1 } });
+    intercept.answer("POST", "/members", CREATED);
+    const { screen, fireEvent, act } = renderApp("/(admin)/members/new", {
+      session: sessionFor(service().state, OWNER),
+      overrides: { "(admin)/members/[id]": DetailStandIn },
+    });
+    fireEvent.changeText(await screen.findByLabelText("Ad"), "Ayşe");
+    fireEvent.changeText(screen.getByLabelText("Soyad"), "Yılmaz");
+    fireEvent.changeText(screen.getByLabelText("E-posta"), "a@example.com");
+    fireEvent.press(screen.getByRole("button", { name: "Ekle" }));
+    fireEvent.press(await screen.findByRole("button", { name: button }));
+    if (detail) {
+      expect(await screen.findByText(detail)).toBeTruthy();
+      const { router } = require("expo-router") as typeof import("expo-router");
+      act(() => router.back());
+    }
+    expect(await screen.findByText("Henüz üye yok")).toBeTruthy();
+  });
+});
