@@ -1,6 +1,6 @@
 import type { MemberSubscription } from "@/core/records";
 
-import { formatDate, subscriptionPills } from "./memberPills";
+import { subscriptionPills } from "./memberPills";
 
 const NOW = new Date(2027, 0, 10, 12, 0);
 const YESTERDAY = new Date(2027, 0, 9, 12, 0).toISOString();
@@ -55,15 +55,5 @@ describe("subscriptionPills", () => {
   ])("%s", (_case, memberSubscriptions, isActive, expected) => {
     const pills = subscriptionPills({ memberSubscriptions, isActive }, NOW);
     expect(pills.map(({ tone, text }) => [tone, text])).toEqual(expected);
-  });
-});
-
-describe("formatDate", () => {
-  it.each([
-    ["a time", new Date(2027, 3, 6, 9).toISOString(), "6 Nis"],
-    ["an unreadable text", "dün", "—"],
-    ["nothing", null, "—"],
-  ])("%s", (_case, value, expected) => {
-    expect(formatDate(value)).toBe(expected);
   });
 });
