@@ -52,13 +52,11 @@ describe("the client against the local gym service", () => {
   });
 
   it.each([
-    ["an empty body", "empty", undefined],
-    ["a body that is not JSON", "non-json", SyntaxError],
-  ] as const)("handles a 200 with %s", async (_case, kind, errorType) => {
+    ["an empty body", "empty"],
+    ["a body that is not JSON", "non-json"],
+  ] as const)("fails with the parser's error on a 200 with %s", async (_case, kind) => {
     service().state.faults.add({ path: "/api/v1/public/gyms", kind });
-    const outcome = api("/public/gyms", { skipAuth: true });
-    if (errorType) await expect(outcome).rejects.toBeInstanceOf(errorType);
-    else await expect(outcome).resolves.toBeUndefined();
+    await expect(api("/public/gyms", { skipAuth: true })).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it("fails with the network error on a dropped connection", async () => {

@@ -80,7 +80,6 @@ describe("answers", () => {
     ],
     ["data with null meta", json(200, { data: [1], meta: null }), [1]],
     ["204", () => new Response(null, { status: 204 }), undefined],
-    ["an empty 200 body", text(200, ""), undefined],
     ["error false", json(200, { data: 2, error: false }), 2],
   ])("%s", async (_name, answer, expected) => {
     fakeFetch(answer);
@@ -89,7 +88,6 @@ describe("answers", () => {
 
   it.each([
     ["500 with {}", json(500, {}), 500, "UNKNOWN", "Unknown error"],
-    ["an empty 500 body", text(500, ""), 500, "UNKNOWN", "Unknown error"],
     ["200 carrying an error", json(200, { error: { code: "FULL", message: "Ders dolu" } }), 200, "FULL", "Ders dolu"],
     ["404 with an error", json(404, { error: { code: "NOT_FOUND", message: "Bulunamadı" } }), 404, "NOT_FOUND", "Bulunamadı"],
   ])("%s raises ApiException", async (_name, answer, status, code, message) => {
@@ -99,8 +97,14 @@ describe("answers", () => {
     expect(error).toMatchObject({ status, code, message });
   });
 
-  it("fails with the parser's error on a body that is not JSON", async () => {
-    fakeFetch(text(200, "<html>"));
+  // Only a 204 carries no body: an empty one is a broken answer, never an empty list.
+  it.each([
+    ["a 200 that is not JSON", text(200, "<html>")],
+    ["an empty 200 body", text(200, "")],
+    ["a blank 201 body", text(201, "  ")],
+    ["an empty 500 body", text(500, "")],
+  ])("fails with the parser's error on %s", async (_name, answer) => {
+    fakeFetch(answer);
     const error = await api("/x").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SyntaxError);
   });
@@ -205,6 +209,14 @@ describe("uploadImage", () => {
       code: "UPLOAD",
       message: "Yükleme başarısız",
     });
+  });
+
+  it.each([
+    ["an empty 200 body", text(200, "")],
+    ["an empty 500 body", text(500, "")],
+  ])("fails with the parser's error on %s", async (_name, answer) => {
+    fakeFetch(answer);
+    await expect(uploadImage("/storage/avatar", "file:///x/a.jpg")).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

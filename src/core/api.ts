@@ -71,14 +71,15 @@ function bearer(token: string | null): Record<string, string> {
   return token ? { authorization: `Bearer ${token}` } : {};
 }
 
-/** Reads an answer body: nothing for an empty body, else its JSON (a parse error is not caught). */
-async function readEnvelope(res: Response): Promise<Envelope | undefined> {
-  const text = await res.text();
-  if (text.trim() === "") return undefined;
-  return JSON.parse(text) as Envelope;
+/**
+ * Reads an answer body as JSON. An empty or broken body throws the parser's error: only a 204 has
+ * no body, so anything else without one is a broken answer, not an empty list.
+ */
+async function readEnvelope(res: Response): Promise<Envelope | null> {
+  return JSON.parse(await res.text()) as Envelope | null;
 }
 
-function hasError(envelope: Envelope | undefined): envelope is Envelope & { error: ApiError } {
+function hasError(envelope: Envelope | null): envelope is Envelope & { error: ApiError } {
   return Boolean(envelope?.error);
 }
 
@@ -105,7 +106,7 @@ async function runRefresh(): Promise<boolean> {
     }
     if (!res.ok) return false;
     const envelope = await readEnvelope(res);
-    const pair = envelope?.data as Partial<TokenPair> | undefined;
+    const pair = envelope?.data as Partial<TokenPair> | null | undefined;
     if (hasError(envelope) || !isToken(pair?.accessToken) || !isToken(pair?.refreshToken)) return false;
     if (!stillSameSession()) return false;
     useAuthStore.getState().setTokens(pair.accessToken, pair.refreshToken);
