@@ -6,10 +6,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
+import { passesRules } from "@/components/inputRules";
 import { TopBar } from "@/components/TopBar";
-import { useSubmission } from "@/components/useSubmission";
-import { api } from "@/core/api";
+import { api, errorMessage } from "@/core/api";
+import { withSession } from "@/core/RequireSession";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
 import { characterCount, MIN_PASSWORD_LENGTH } from "./formRules";
 
@@ -42,7 +44,9 @@ export function passwordStrength(password: string): Strength {
 }
 
 /** Sets a new password for the signed-in user; the service signs out the other devices. */
-export function ChangePasswordScreen() {
+export const ChangePasswordScreen = withSession(ChangePasswordScreenContent);
+
+function ChangePasswordScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [currentPassword, setCurrentPassword] = useState("");
@@ -51,18 +55,27 @@ export function ChangePasswordScreen() {
   const [isCurrentShown, setIsCurrentShown] = useState(false);
   const [isNewShown, setIsNewShown] = useState(false);
   const [isAgainShown, setIsAgainShown] = useState(false);
-  const { isBusy, run } = useSubmission("Değiştirilemedi");
-
-  const submit = () => {
-    if (characterCount(newPassword) < MIN_PASSWORD_LENGTH) return showAlert("Hata", "Yeni şifre en az 8 karakter olmalı");
-    if (newPasswordAgain !== newPassword) return showAlert("Hata", "Yeni şifreler eşleşmiyor");
-    const body: PasswordChangeInput = { currentPassword, newPassword };
-    void run(async () => {
-      await api("/auth/change-password", { method: "POST", body });
+  const change = useWrite({
+    mutationFn: (body: PasswordChangeInput) => api("/auth/change-password", { method: "POST", body }),
+    onSuccess: () => {
       showAlert("Tamam", "Şifre değiştirildi. Diğer cihazlardan çıkış yapıldı.", [
         { text: "OK", onPress: () => router.back() },
       ]);
-    });
+    },
+    onError: (error) => showAlert("Hata", errorMessage(error, "Değiştirilemedi")),
+  });
+  const isBusy = change.isBusy;
+
+  const submit = () => {
+    const isValid = passesRules([
+      {
+        isBroken: characterCount(newPassword) < MIN_PASSWORD_LENGTH,
+        title: "Hata",
+        message: "Yeni şifre en az 8 karakter olmalı",
+      },
+      { isBroken: newPasswordAgain !== newPassword, title: "Hata", message: "Yeni şifreler eşleşmiyor" },
+    ]);
+    if (isValid) change.submit({ currentPassword, newPassword });
   };
 
   return (

@@ -7,11 +7,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
+import { passesRules } from "@/components/inputRules";
 import { PhoneField } from "@/components/PhoneField";
-import { useSubmission } from "@/components/useSubmission";
 import { api, errorMessage } from "@/core/api";
 import type { Gym } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
 import { leaveForLogin, LoginLink, SubmitButton } from "./FormParts";
@@ -51,21 +52,38 @@ export function GymSignupScreen() {
   const [passwordAgain, setPasswordAgain] = useState("");
   const [hasConsent, setHasConsent] = useState(false);
   const [createdGymName, setCreatedGymName] = useState<string | null>(null);
-  const { isBusy, run } = useSubmission("Hata");
+  const signup = useWrite({
+    mutationFn: (body: GymSignupInput) =>
+      api<Partial<GymSignupResult> | undefined>("/public/signup", { method: "POST", skipAuth: true, body }),
+    // The gym exists once the service said yes, even when its answer lacks the record.
+    onSuccess: (answer, body) => setCreatedGymName(answer?.gym?.name ?? body.gymName),
+    // This form titles its failure by what failed, unlike the other forms.
+    onError: (error) => showAlert("Kayıt başarısız", errorMessage(error, "Hata")),
+  });
+  const isBusy = signup.isBusy;
 
   const submit = () => {
     const name = gymName.trim();
     const code = shortCode.trim();
-    if (characterCount(name) < MIN_GYM_NAME_LENGTH) return showAlert("Eksik bilgi", "Salon adı en az 2 karakter olmalı");
-    if (!SHORT_CODE.test(code)) {
-      return showAlert("Geçersiz kısa kod", "Sadece küçük harf, rakam ve tire. Örn: pilates-loft");
-    }
-    if (firstName.trim() === "" || lastName.trim() === "") return showAlert("Eksik bilgi", "Ad ve soyad zorunlu");
-    if (!EMAIL_SHAPE.test(email.trim())) return showAlert("Geçersiz e-posta", "Lütfen geçerli bir e-posta gir");
-    if (!isMobilePhone(phone)) return showAlert("Geçersiz telefon", "Telefon 10 haneli olmalı (5XX XXX XX XX)");
-    if (characterCount(password) < MIN_PASSWORD_LENGTH) return showAlert("Zayıf şifre", "En az 8 karakter");
-    if (passwordAgain !== password) return showAlert("Eşleşmiyor", "Şifreler aynı değil");
-    if (!hasConsent) return showAlert("KVKK onayı", "Devam etmek için KVKK aydınlatma metnini onayla");
+    const isValid = passesRules([
+      {
+        isBroken: characterCount(name) < MIN_GYM_NAME_LENGTH,
+        title: "Eksik bilgi",
+        message: "Salon adı en az 2 karakter olmalı",
+      },
+      {
+        isBroken: !SHORT_CODE.test(code),
+        title: "Geçersiz kısa kod",
+        message: "Sadece küçük harf, rakam ve tire. Örn: pilates-loft",
+      },
+      { isBroken: firstName.trim() === "" || lastName.trim() === "", title: "Eksik bilgi", message: "Ad ve soyad zorunlu" },
+      { isBroken: !EMAIL_SHAPE.test(email.trim()), title: "Geçersiz e-posta", message: "Lütfen geçerli bir e-posta gir" },
+      { isBroken: !isMobilePhone(phone), title: "Geçersiz telefon", message: "Telefon 10 haneli olmalı (5XX XXX XX XX)" },
+      { isBroken: characterCount(password) < MIN_PASSWORD_LENGTH, title: "Zayıf şifre", message: "En az 8 karakter" },
+      { isBroken: passwordAgain !== password, title: "Eşleşmiyor", message: "Şifreler aynı değil" },
+      { isBroken: !hasConsent, title: "KVKK onayı", message: "Devam etmek için KVKK aydınlatma metnini onayla" },
+    ]);
+    if (!isValid) return;
 
     const body: GymSignupInput = {
       gymName: name,
@@ -77,20 +95,7 @@ export function GymSignupScreen() {
       password,
       kvkkConsent: true,
     };
-    void run(async () => {
-      try {
-        const answer = await api<Partial<GymSignupResult> | undefined>("/public/signup", {
-          method: "POST",
-          skipAuth: true,
-          body,
-        });
-        // The gym exists once the service said yes, even when its answer lacks the record.
-        setCreatedGymName(answer?.gym?.name ?? name);
-      } catch (error) {
-        // This form titles its failure by what failed, unlike the other forms.
-        showAlert("Kayıt başarısız", errorMessage(error, "Hata"));
-      }
-    });
+    signup.submit(body);
   };
 
   if (createdGymName !== null) return <SignupDone gymName={createdGymName} />;

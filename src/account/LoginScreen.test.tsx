@@ -65,13 +65,20 @@ describe("login", () => {
     else expect(notifications.calls()).not.toContain("listScheduled");
   });
 
+  /** The login request once it has gone out: the write starts it a few ticks after the press. */
+  const loginRequest = (spy: jest.SpiedFunction<typeof fetch>) => {
+    const call = spy.mock.calls.find(([url]) => String(url).endsWith("/auth/login"));
+    if (!call) throw new Error("no login request yet");
+    return call;
+  };
+
   it("sends the identifier trimmed, the password untrimmed and the gym's short code", async () => {
     const fetchSpy = jest.spyOn(globalThis, "fetch");
     const account = demoAccount("istanbul-fit", "member");
     const { type, submit, alerts, waitFor } = openLogin();
     type(`  ${account.email}  `, ` ${account.password}`);
     submit();
-    const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith("/auth/login"))!;
+    const [, init] = await waitFor(() => loginRequest(fetchSpy));
     expect(JSON.parse(String(init?.body))).toEqual({
       email: account.email,
       password: ` ${account.password}`,
@@ -128,11 +135,11 @@ describe("login", () => {
 
   it("works without a chosen gym: the brand name, and no short code sent", async () => {
     const fetchSpy = jest.spyOn(globalThis, "fetch");
-    const { screen, type, submit } = openLogin(null);
+    const { screen, type, submit, waitFor } = openLogin(null);
     expect(screen.getByText("Vantro")).toBeTruthy();
     type("uye@istanbul-fit.example", "Vantro.Uye1");
     submit();
-    const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith("/auth/login"))!;
+    const [, init] = await waitFor(() => loginRequest(fetchSpy));
     expect(JSON.parse(String(init?.body))).not.toHaveProperty("gymSubdomain");
     expect(await screen.findByText("member entry")).toBeTruthy();
   });

@@ -5,13 +5,16 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
-import { useSubmission } from "@/components/useSubmission";
-import { api, imgUrl } from "@/core/api";
+import { api, errorMessage, imgUrl } from "@/core/api";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
 import { completeSignIn, isTwoFactorChallenge, type LoginAnswer } from "./signIn";
+
+type LoginInput = { email: string; password: string; gymSubdomain?: string };
 
 /** Sign-in to the chosen gym with a phone number or e-mail address and a password. */
 export function LoginScreen() {
@@ -21,7 +24,18 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [isPasswordShown, setIsPasswordShown] = useState(false);
-  const { isBusy, run } = useSubmission("Giriş başarısız");
+  const signIn = useWrite({
+    mutationFn: (body: LoginInput) => api<LoginAnswer>("/auth/login", { method: "POST", skipAuth: true, body }),
+    onSuccess: (answer) => {
+      if (isTwoFactorChallenge(answer)) {
+        router.push({ pathname: "/two-factor", params: { challengeToken: answer.challengeToken } });
+      } else {
+        completeSignIn(answer, { planReminders: true });
+      }
+    },
+    onError: (error) => showAlert("Hata", errorMessage(error, "Giriş başarısız")),
+  });
+  const isBusy = signIn.isBusy;
   const passwordRef = useRef<TextInput>(null);
   const isPhone = isPhoneLike(identifier);
   const logo = imgUrl(gym?.logoUrl);
@@ -34,18 +48,7 @@ export function LoginScreen() {
   const submit = () => {
     const login = identifier.trim();
     if (login === "" || password === "") return;
-    void run(async () => {
-      const answer = await api<LoginAnswer>("/auth/login", {
-        method: "POST",
-        skipAuth: true,
-        body: { email: login, password, ...(gym ? { gymSubdomain: gym.subdomain } : {}) },
-      });
-      if (isTwoFactorChallenge(answer)) {
-        router.push({ pathname: "/two-factor", params: { challengeToken: answer.challengeToken } });
-      } else {
-        completeSignIn(answer, { planReminders: true });
-      }
-    });
+    signIn.submit({ email: login, password, ...(gym ? { gymSubdomain: gym.subdomain } : {}) });
   };
 
   return (

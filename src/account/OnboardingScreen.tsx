@@ -18,7 +18,7 @@ export function OnboardingScreen() {
   const [pickingId, setPickingId] = useState<string | null>(null);
   const gyms = useQuery({
     queryKey: ["public", "gyms"],
-    queryFn: () => api<Gym[]>("/public/gyms", { skipAuth: true }),
+    queryFn: ({ signal }) => api<Gym[]>("/public/gyms", { skipAuth: true, signal }),
   });
   const visibleGyms = useMemo(() => filterGyms(gyms.data ?? [], search), [gyms.data, search]);
 

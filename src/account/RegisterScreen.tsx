@@ -15,11 +15,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import type { IconName } from "@/components/iconName";
+import { passesRules } from "@/components/inputRules";
 import { PhoneField } from "@/components/PhoneField";
-import { useSubmission } from "@/components/useSubmission";
-import { api } from "@/core/api";
+import { api, errorMessage } from "@/core/api";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
 import { leaveForLogin, LoginLink, SubmitButton } from "./FormParts";
@@ -54,7 +55,16 @@ export function RegisterScreen() {
   const [isPasswordShown, setIsPasswordShown] = useState(false);
   const [hasConsent, setHasConsent] = useState(false);
   const [isConsentTextShown, setIsConsentTextShown] = useState(false);
-  const { isBusy, run } = useSubmission("Kayıt başarısız");
+  const application = useWrite({
+    mutationFn: ({ body }: { body: RegistrationInput; gymName: string }) =>
+      api("/public/register", { method: "POST", skipAuth: true, body }),
+    onSuccess: (_answer, { gymName }) => {
+      const message = `${gymName} yöneticisine onay için iletildi. Onaylandığında giriş yapabilirsin.`;
+      showAlert("Üyeliğin alındı", message, [{ text: "Tamam", onPress: leaveForLogin }]);
+    },
+    onError: (error) => showAlert("Hata", errorMessage(error, "Kayıt başarısız")),
+  });
+  const isBusy = application.isBusy;
 
   const submit = () => {
     if (!gym?.subdomain) {
@@ -62,13 +72,22 @@ export function RegisterScreen() {
       router.replace("/onboarding");
       return;
     }
-    if (!isMobilePhone(phone)) return showAlert("Hata", "Telefon numarası 10 haneli olmalı (5XX XXX XX XX)");
-    if (firstName.trim() === "" || lastName.trim() === "") return showAlert("Hata", "Ad ve soyad zorunlu");
-    if (characterCount(password) < MIN_PASSWORD_LENGTH) return showAlert("Hata", "Şifre en az 8 karakter olmalı");
-    if (passwordAgain !== password) return showAlert("Hata", "Şifreler eşleşmiyor");
-    if (!hasConsent) {
-      return showAlert("KVKK onayı gerekli", "Devam etmek için KVKK aydınlatma metnini onaylamalısın.");
-    }
+    const isValid = passesRules([
+      { isBroken: !isMobilePhone(phone), title: "Hata", message: "Telefon numarası 10 haneli olmalı (5XX XXX XX XX)" },
+      { isBroken: firstName.trim() === "" || lastName.trim() === "", title: "Hata", message: "Ad ve soyad zorunlu" },
+      {
+        isBroken: characterCount(password) < MIN_PASSWORD_LENGTH,
+        title: "Hata",
+        message: "Şifre en az 8 karakter olmalı",
+      },
+      { isBroken: passwordAgain !== password, title: "Hata", message: "Şifreler eşleşmiyor" },
+      {
+        isBroken: !hasConsent,
+        title: "KVKK onayı gerekli",
+        message: "Devam etmek için KVKK aydınlatma metnini onaylamalısın.",
+      },
+    ]);
+    if (!isValid) return;
 
     const trimmedEmail = email.trim();
     const body: RegistrationInput = {
@@ -80,11 +99,7 @@ export function RegisterScreen() {
       password,
       kvkkConsent: true,
     };
-    void run(async () => {
-      await api("/public/register", { method: "POST", skipAuth: true, body });
-      const message = `${gym.name} yöneticisine onay için iletildi. Onaylandığında giriş yapabilirsin.`;
-      showAlert("Üyeliğin alındı", message, [{ text: "Tamam", onPress: leaveForLogin }]);
-    });
+    application.submit({ body, gymName: gym.name });
   };
 
   const eyeIcon: IconName = isPasswordShown ? "eye-off-outline" : "eye-outline";

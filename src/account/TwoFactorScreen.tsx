@@ -4,9 +4,10 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useSubmission } from "@/components/useSubmission";
-import { api } from "@/core/api";
+import { showAlert } from "@/components/alert";
+import { api, errorMessage } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
 import { type AuthSession, completeSignIn } from "./signIn";
 
@@ -18,21 +19,20 @@ export function TwoFactorScreen() {
   const styles = makeStyles(theme);
   const { challengeToken } = useLocalSearchParams<{ challengeToken?: string }>();
   const [code, setCode] = useState("");
-  const { isBusy, run } = useSubmission("Doğrulama başarısız");
+  const verification = useWrite({
+    mutationFn: (body: { challengeToken: string; code: string }) =>
+      api<AuthSession>("/auth/2fa/login", { method: "POST", skipAuth: true, body }),
+    // The member tab shell plans the reminders when it mounts.
+    onSuccess: (session) => completeSignIn(session, { planReminders: false }),
+    onError: (error) => showAlert("Hata", errorMessage(error, "Doğrulama başarısız")),
+  });
+  const isBusy = verification.isBusy;
   const trimmedCode = code.trim();
   const isCodeShort = trimmedCode.length < MIN_CODE_LENGTH;
 
   const verify = () => {
     if (!challengeToken || isCodeShort) return;
-    void run(async () => {
-      const session = await api<AuthSession>("/auth/2fa/login", {
-        method: "POST",
-        skipAuth: true,
-        body: { challengeToken, code: trimmedCode },
-      });
-      // The member tab shell plans the reminders when it mounts.
-      completeSignIn(session, { planReminders: false });
-    });
+    verification.submit({ challengeToken, code: trimmedCode });
   };
 
   return (

@@ -95,6 +95,14 @@ export type BalanceSubscription = { subscriptionId: string; planName: string; is
 
 export type CheckoutPage = { paymentPageUrl: string };
 
+export type InboxNotification = {
+  id: string;
+  title: string;
+  body: string;
+  channel: "PUSH" | "SMS" | (string & {});
+  sentAt?: string | null;
+};
+
 export type CheckInPass = { token: string; ttlSeconds: number };
 
 export type AchievementCategory = "FIRST" | "STREAK" | "VISITS" | "CLASSES" | "HABITS" | "LOYALTY";

@@ -3,6 +3,7 @@ import { AppState } from "react-native";
 
 import { FloatingTabs, type TabSpec } from "@/components/FloatingTabs";
 import { useAuthStore } from "@/core/session";
+import { withSession } from "@/core/RequireSession";
 import { syncSessionReminders } from "@/notifications";
 
 const TABS: readonly TabSpec[] = [
@@ -13,7 +14,9 @@ const TABS: readonly TabSpec[] = [
 ];
 
 /** The member's four tabs over a floating bar; keeps the session reminders in step with the push preference. */
-export function TabsLayout() {
+export const TabsLayout = withSession(TabsLayoutContent);
+
+function TabsLayoutContent() {
   useReminderPlanning();
   return <FloatingTabs tabs={TABS} />;
 }

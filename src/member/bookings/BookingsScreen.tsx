@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -18,12 +18,14 @@ import { api, errorMessage, pathSegment } from "@/core/api";
 import { className } from "@/core/classSessions";
 import { formatDate, formatMonthBadge } from "@/core/format";
 import { entryFor } from "@/core/lookup";
+import { BOOKING_CHANGED, type BookingScope, myBookingsQuery } from "@/core/queries";
 import type { Booking, BookingStatus } from "@/core/records";
 import { type Theme, type Tone, themedStyles, toneColor, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 import { cancelSessionReminder } from "@/notifications";
 
 
-type Scope = "upcoming" | "past";
+type Scope = BookingScope;
 
 const SCOPES: readonly { value: Scope; label: string }[] = [
   { value: "upcoming", label: "Yaklaşan" },
@@ -49,23 +51,18 @@ const EMPTY_BY_SCOPE: Record<Scope, { icon: IconName; title: string; description
 export function BookingsScreen() {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const queryClient = useQueryClient();
   const [scope, setScope] = useState<Scope>("upcoming");
-  const bookings = useQuery({
-    queryKey: ["my-bookings", scope],
-    queryFn: () => api<Booking[]>("/bookings/me", { query: { upcoming: scope === "upcoming" } }),
-  });
+  const bookings = useQuery(myBookingsQuery(scope));
   const summary = useMemo(() => summarizeBookings(bookings.data ?? []), [bookings.data]);
 
-  const cancel = useMutation({
+  const cancel = useWrite({
     mutationFn: (id: string) => api(`/bookings/${pathSegment(id)}`, { method: "DELETE" }),
+    invalidates: BOOKING_CHANGED,
     onSuccess: (_answer, id) => {
       tapLight();
       showAlert("Tamam", "Rezervasyon iptal edildi");
       // The booking is gone, so is its reminder; a later sync would remove it too.
       cancelSessionReminder(id).catch(() => {});
-      void queryClient.invalidateQueries({ queryKey: ["my-bookings"] });
-      void queryClient.invalidateQueries({ queryKey: ["sessions"] });
     },
     onError: (error) => {
       notifyError();

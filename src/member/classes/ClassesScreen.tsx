@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -17,8 +17,10 @@ import {
 import { api, errorMessage } from "@/core/api";
 import { className, durationOf, seatsOf, type SessionState } from "@/core/classSessions";
 import { formatDate } from "@/core/format";
+import { BOOKING_CHANGED, sessionsQuery } from "@/core/queries";
 import type { Booking, ClassSession } from "@/core/records";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
 import { type ClassOption, type TimetableDay, groupSessionsByDay, listClasses } from "./timetable";
 
@@ -28,10 +30,9 @@ type BookingRequest = { classSessionId: string; joinWaitlist?: true };
 export function ClassesScreen() {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const queryClient = useQueryClient();
   const [chosenDay, setChosenDay] = useState<string | null>(null);
   const [chosenClass, setChosenClass] = useState<string | null>(null);
-  const sessions = useQuery({ queryKey: ["sessions"], queryFn: () => api<ClassSession[]>("/class-sessions") });
+  const sessions = useQuery(sessionsQuery);
   const { data, dataUpdatedAt } = sessions;
 
   // Worked out per answer: "Bugün" follows the date of the last answer, not the clock.
@@ -47,8 +48,9 @@ export function ClassesScreen() {
       ? []
       : (timetable.sessionsByDay.get(shownDay) ?? []).filter((s) => chosenClass === null || s.classId === chosenClass);
 
-  const booking = useMutation({
+  const booking = useWrite({
     mutationFn: (body: BookingRequest) => api<Booking>("/bookings", { method: "POST", body }),
+    invalidates: BOOKING_CHANGED,
     onSuccess: (answer) => {
       notifySuccess();
       if (answer.status === "WAITLIST") {
@@ -59,8 +61,6 @@ export function ClassesScreen() {
       } else {
         showAlert("Rezervasyon onaylandı", "Görüşürüz!");
       }
-      void queryClient.invalidateQueries({ queryKey: ["my-bookings"] });
-      void queryClient.invalidateQueries({ queryKey: ["sessions"] });
     },
     onError: (error) => {
       notifyError();

@@ -52,13 +52,19 @@ export function HomeHeader() {
 
 type MembershipProps = { stats: MembershipStats | undefined; membership: MembershipView };
 
+type HeroProps = MembershipProps & {
+  /** The membership read failed with nothing cached: the hero must not claim there is no membership. */
+  hasFailed: boolean;
+  onRetry: () => void;
+};
+
 /** The membership ring with its status, plan and caption, and the QR pass button. */
-export function MembershipHero({ stats, membership }: MembershipProps) {
+export function MembershipHero({ stats, membership, hasFailed, onRetry }: HeroProps) {
   const theme = useTheme();
   const { subscription, isSessionPlan } = membership;
   let ringValue = "—";
   let ringSuffix: string | undefined;
-  if (subscription) {
+  if (subscription && !hasFailed) {
     ringValue = String(isSessionPlan ? membership.sessionsLeft : membership.daysLeft);
     ringSuffix = isSessionPlan ? "seans" : "gün";
   }
@@ -77,13 +83,29 @@ export function MembershipHero({ stats, membership }: MembershipProps) {
     >
       <ProgressRing size={130} strokeWidth={11} percent={membership.ringPercent} value={ringValue} suffix={ringSuffix} label="kalan" />
       <View style={styles.heroSide}>
-        <StatusBadge membership={membership} />
-        <Text style={styles.planName} numberOfLines={2}>
-          {subscription?.plan?.name ?? "Üyelik yok"}
-        </Text>
-        <Text style={styles.caption} numberOfLines={2}>
-          {caption}
-        </Text>
+        {hasFailed ? (
+          <>
+            <Text style={styles.caption}>Üyelik bilgin yüklenemedi.</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onRetry}
+              style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+            >
+              <Ionicons name="refresh" size={16} color="#FFFFFF" />
+              <Text style={styles.qrLabel}>Tekrar dene</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <StatusBadge membership={membership} />
+            <Text style={styles.planName} numberOfLines={2}>
+              {subscription?.plan?.name ?? "Üyelik yok"}
+            </Text>
+            <Text style={styles.caption} numberOfLines={2}>
+              {caption}
+            </Text>
+          </>
+        )}
         <Pressable
           accessibilityRole="button"
           onPress={() => router.push("/qr")}

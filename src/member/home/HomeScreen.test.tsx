@@ -103,7 +103,10 @@ function answerFrom(answers: Answers) {
     if (isPaged) intercept.respond("GET", path, 200, answer);
     else intercept.answer("GET", path, answer);
   }
-  return { count: (path: string) => intercept.count("GET", path) };
+  return {
+    count: (path: string) => intercept.count("GET", path),
+    hold: (path: string) => intercept.hold("GET", path),
+  };
 }
 
 function renderHome(answers: Answers) {
@@ -171,14 +174,42 @@ describe("member home", () => {
     expect(screen.getByText("gün")).toBeTruthy();
   });
 
-  it("shows no error anywhere when every read fails", async () => {
+  it("shows no error but the hero's notice when every read fails", async () => {
     const { screen, requests } = renderHome({});
     expect(await screen.findByText("Yaklaşan rezervasyonun yok", {}, { timeout: 5000 })).toBeTruthy();
     expect(requests.count("/subscriptions/me/stats")).toBe(2);
-    expect(screen.getByText("PASİF")).toBeTruthy();
+    expect(await screen.findByText("Üyelik bilgin yüklenemedi.")).toBeTruthy();
     expect(screen.queryByText("Aktif üyeliğin yok")).toBeNull();
     expect(screen.queryByText("Bir şeyler ters gitti")).toBeNull();
     expect(screen.getAllByText("0")).toHaveLength(3);
+  });
+
+  it("tells a failed membership read apart from no membership, and reads again on Tekrar dene", async () => {
+    const { "/subscriptions/me/stats": stats, ...others } = FULL;
+    const requests = answerFrom(others);
+    const held = requests.hold("/subscriptions/me/stats");
+    const { screen, fireEvent, waitFor } = renderApp("/(tabs)", { session: SESSION, overrides: {} });
+    const failure = { error: { code: "DOWN", message: "Sunucu hatası" } };
+    // The cache tries a failed read once more before it gives up.
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.respond(500, failure);
+    await waitFor(() => expect(held).toHaveLength(2), { timeout: 5000 });
+    held[1]!.respond(500, failure);
+
+    expect(await screen.findByText("Üyelik bilgin yüklenemedi.")).toBeTruthy();
+    expect(screen.getByText("—")).toBeTruthy();
+    for (const absent of ["PASİF", "Üyelik yok", "Resepsiyondan bir paket aktive et", "Aktif üyeliğin yok"]) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
+    const upcomingReads = requests.count("/bookings/me?upcoming=true");
+
+    fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" }));
+    await waitFor(() => expect(held).toHaveLength(3));
+    held[2]!.respond(200, { data: stats });
+    expect(await screen.findByText("Aylık Sınırsız")).toBeTruthy();
+    expect(screen.queryByText("Üyelik bilgin yüklenemedi.")).toBeNull();
+    // The control runs the whole refresh of a pull, not only the failed read.
+    expect(requests.count("/bookings/me?upcoming=true")).toBe(upcomingReads + 1);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -266,12 +297,26 @@ describe("member home", () => {
     expect(requests.count("/leaderboard")).toBe(1);
   });
 
-  it("reads nothing while no user is held, not even on a pull", async () => {
-    const requests = answerFrom(FULL);
-    const { screen, act } = renderApp("/(tabs)", { session: { ...SESSION, user: null }, overrides: {} });
+  it("reads nothing once the user is gone, not even on a pull", async () => {
+    const { screen, act, requests, useAuthStore } = renderHome(FULL);
+    expect(await screen.findByText("Aylık Sınırsız")).toBeTruthy();
+    const counts = () => Object.keys(FULL).map((path) => requests.count(path));
     await act(async () => undefined);
-    expect(await screen.findByText("Yaklaşan rezervasyonun yok")).toBeTruthy();
+    const before = counts();
+    act(() => useAuthStore.setState({ user: null }));
     await act(async () => screen.getByTestId("home-scroll").props.refreshControl.props.onRefresh());
+    expect(counts()).toEqual(before);
+  });
+
+  it.each<[string, Partial<StoredSession>]>([
+    ["no user", { ...SESSION, user: null }],
+    ["no access token", { ...SESSION, accessToken: null, refreshToken: null }],
+  ])("sends a home opened with %s to the start route, which reads nothing", async (_name, session) => {
+    const requests = answerFrom(FULL);
+    const { screen } = renderApp("/(tabs)", { session, overrides: {} });
+    // The start route sends a user without a session of the chosen gym to its login.
+    expect(await screen.findByText("Hoş geldin")).toBeTruthy();
+    expect(screen).toHavePathname("/login");
     expect(Object.keys(FULL).map((path) => requests.count(path))).toEqual(Object.keys(FULL).map(() => 0));
   });
 });

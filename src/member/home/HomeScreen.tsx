@@ -5,15 +5,9 @@ import { useQuery } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api, type PagedList } from "@/core/api";
-import type {
-  AchievementSummary,
-  Booking,
-  GymLeaderboard,
-  HabitStats,
-  MemberBalance,
-  MembershipStats,
-} from "@/core/records";
+import { api } from "@/core/api";
+import { inboxQuery, myBookingsQuery, myStatsQuery } from "@/core/queries";
+import type { AchievementSummary, GymLeaderboard, HabitStats, MemberBalance } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
 import { useTheme } from "@/core/theme";
@@ -32,7 +26,6 @@ import {
 import { HomeHeader, MembershipBanners, MembershipHero } from "./HomeHero";
 import { membershipView, unreadCount } from "./homeFormat";
 
-type InboxItem = { id: string; sentAt?: string | null };
 
 /** The member's overview: header, membership hero and banners, then shortcuts and activity. */
 export function HomeScreen() {
@@ -67,7 +60,12 @@ export function HomeScreen() {
       }
     >
       <HomeHeader />
-      <MembershipHero stats={reads.stats.data} membership={membership} />
+      <MembershipHero
+        stats={reads.stats.data}
+        membership={membership}
+        hasFailed={reads.stats.isError && reads.stats.data === undefined}
+        onRetry={refresh}
+      />
       <MembershipBanners stats={reads.stats.data} membership={membership} balance={reads.balance.data} />
       <HomeQuickActions upcoming={upcoming} hasOutstanding={reads.balance.data?.hasOutstanding === true} />
       {isTopDrawn ? (
@@ -90,34 +88,34 @@ export function HomeScreen() {
 function useHomeReads(isTopDrawn: boolean) {
   const enabled = useAuthStore((s) => s.user !== null) && isTopDrawn;
   return {
-    stats: useQuery({
-      queryKey: ["my-stats"],
-      queryFn: () => api<MembershipStats>("/subscriptions/me/stats"),
+    stats: useQuery({ ...myStatsQuery, enabled }),
+    upcoming: useQuery({ ...myBookingsQuery("upcoming"), enabled }),
+    habits: useQuery({
+      queryKey: ["habits", "stats"],
+      queryFn: ({ signal }) => api<HabitStats>("/habits/stats", { signal }),
       enabled,
     }),
-    upcoming: useQuery({
-      queryKey: ["my-bookings", "upcoming"],
-      queryFn: () => api<Booking[]>("/bookings/me?upcoming=true"),
-      enabled,
-    }),
-    habits: useQuery({ queryKey: ["habits", "stats"], queryFn: () => api<HabitStats>("/habits/stats"), enabled }),
     badges: useQuery({
       queryKey: ["achievements", "me"],
-      queryFn: () => api<AchievementSummary>("/achievements/me"),
+      queryFn: ({ signal }) => api<AchievementSummary>("/achievements/me", { signal }),
       enabled,
     }),
     balance: useQuery({
       queryKey: ["my-balance"],
-      queryFn: () => api<MemberBalance>("/subscriptions/me/balance"),
+      queryFn: ({ signal }) => api<MemberBalance>("/subscriptions/me/balance", { signal }),
       enabled,
     }),
-    heatmap: useQuery({ queryKey: ["my-heatmap"], queryFn: () => api<CheckInDay[]>("/check-ins/me/heatmap"), enabled }),
-    inbox: useQuery({
-      queryKey: ["notifications", "inbox"],
-      queryFn: () => api<PagedList<InboxItem>>("/notifications/me?page=1"),
+    heatmap: useQuery({
+      queryKey: ["my-heatmap"],
+      queryFn: ({ signal }) => api<CheckInDay[]>("/check-ins/me/heatmap", { signal }),
       enabled,
     }),
-    leaderboard: useQuery({ queryKey: ["leaderboard"], queryFn: () => api<GymLeaderboard>("/leaderboard"), enabled }),
+    inbox: useQuery({ ...inboxQuery, enabled }),
+    leaderboard: useQuery({
+      queryKey: ["leaderboard"],
+      queryFn: ({ signal }) => api<GymLeaderboard>("/leaderboard", { signal }),
+      enabled,
+    }),
   };
 }
 

@@ -2,36 +2,33 @@ import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, type IconName, QueryList, showAlert, TopBar } from "@/components";
 import { api, errorMessage, type PagedList, pathSegment } from "@/core/api";
 import { formatDate, parseDate } from "@/core/format";
+import { inboxQuery } from "@/core/queries";
+import type { InboxNotification } from "@/core/records";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
-
-export type InboxNotification = {
-  id: string;
-  title: string;
-  body: string;
-  channel: "PUSH" | "SMS" | (string & {});
-  sentAt?: string | null;
-};
+import { useWrite } from "@/core/useWrite";
+import { withSession } from "@/core/RequireSession";
 
 type InboxPage = PagedList<InboxNotification>;
 
-// The member home reads the same entry for its unread count.
-const INBOX_KEY = ["notifications", "inbox"];
+const INBOX_KEY = inboxQuery.queryKey;
 
 const DELETE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The first page of the gym's notifications to the signed-in user, with single deletes. */
-export function NotificationsInboxScreen() {
+export const NotificationsInboxScreen = withSession(NotificationsInboxScreenContent);
+
+function NotificationsInboxScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const queryClient = useQueryClient();
-  const inbox = useQuery({ queryKey: INBOX_KEY, queryFn: () => api<InboxPage>("/notifications/me?page=1") });
+  const inbox = useQuery(inboxQuery);
 
   useEffect(() => {
     try {
@@ -41,7 +38,7 @@ export function NotificationsInboxScreen() {
     }
   }, []);
 
-  const remove = useMutation({
+  const remove = useWrite({
     mutationFn: (id: string) => api(`/notifications/me/${pathSegment(id)}`, { method: "DELETE" }),
     onMutate: async (id) => {
       await queryClient.cancelQueries({ queryKey: INBOX_KEY });

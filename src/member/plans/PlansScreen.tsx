@@ -1,16 +1,19 @@
 import { useState } from "react";
 import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useMutation, useQuery } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar } from "@/components";
 import { api, ApiException } from "@/core/api";
 import { formatMoney, MISSING, parseAmount } from "@/core/format";
+import { myStatsQuery } from "@/core/queries";
 import type { CheckoutPage, MembershipPlan, MembershipStats, Money } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { withSession } from "@/core/RequireSession";
+import { useWrite } from "@/core/useWrite";
 
 export const planTypeFilters = [
   { value: "all", label: "Tümü" },
@@ -27,21 +30,21 @@ const EMPTY_TITLE_BY_FILTER: Record<PlanTypeFilter, string> = {
 };
 
 /** The gym's membership plans, the member's current status, and a card checkout per plan. */
-export function PlansScreen() {
+export const PlansScreen = withSession(PlansScreenContent);
+
+function PlansScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [filter, setFilter] = useState<PlanTypeFilter>("all");
   const plans = useQuery({
     queryKey: ["plans", "public", filter],
-    queryFn: () => api<MembershipPlan[]>(filter === "all" ? "/membership-plans" : `/membership-plans?type=${filter}`),
+    queryFn: ({ signal }) =>
+      api<MembershipPlan[]>("/membership-plans", { query: { type: filter === "all" ? undefined : filter }, signal }),
   });
-  const stats = useQuery({
-    queryKey: ["my-stats"],
-    queryFn: () => api<MembershipStats>("/subscriptions/me/stats"),
-  });
+  const stats = useQuery(myStatsQuery);
 
   // Every checkout that succeeds opens its page, so the outcome is handled here and not per call.
-  const checkout = useMutation({
+  const checkout = useWrite({
     mutationFn: (planId: string) =>
       api<CheckoutPage>("/payments/iyzico/checkout/self", { method: "POST", body: { planId } }),
     onSuccess: (page) => openPaymentPage(page?.paymentPageUrl),

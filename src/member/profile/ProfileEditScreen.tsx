@@ -1,19 +1,24 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import * as ImagePicker from "expo-image-picker";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Field, PhoneField, showAlert, TopBar, useSubmission } from "@/components";
-import { api, errorMessage, uploadImage } from "@/core/api";
+import { Avatar, Field, PhoneField, showAlert, TopBar } from "@/components";
+import { api, errorMessage } from "@/core/api";
+import { withSession } from "@/core/RequireSession";
 import { type User, useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 
-type UploadedImage = { url: string };
+import { useAvatarUpload } from "./useAvatarUpload";
+
+type ProfileInput = { firstName: string; lastName: string; phone?: string; avatarUrl?: string };
 
 /** The signed-in user's names, phone and picture; a new picture counts only once the form is saved. */
-export function ProfileEditScreen() {
+export const ProfileEditScreen = withSession(ProfileEditScreenContent);
+
+function ProfileEditScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const email = useAuthStore((s) => s.user?.email);
@@ -21,23 +26,11 @@ export function ProfileEditScreen() {
   const [firstName, setFirstName] = useState(() => useAuthStore.getState().user?.firstName ?? "");
   const [lastName, setLastName] = useState(() => useAuthStore.getState().user?.lastName ?? "");
   const [phone, setPhone] = useState(() => useAuthStore.getState().user?.phone ?? "");
-  const [avatarUrl, setAvatarUrl] = useState<string | null>(() => useAuthStore.getState().user?.avatarUrl ?? null);
-  const [isUploading, setIsUploading] = useState(false);
-  const isPicking = useRef(false);
-  const { isBusy: isSaving, run } = useSubmission("Güncellenemedi");
-
-  const save = () => {
-    const sessionUser = useAuthStore.getState().user;
-    // A save during an upload would send the old picture and then lose the new one.
-    if (!sessionUser || isUploading) return;
-    const body = {
-      firstName,
-      lastName,
-      ...(phone !== "" ? { phone } : {}),
-      ...(avatarUrl ? { avatarUrl } : {}),
-    };
-    void run(async () => {
-      const isSameSession = () => useAuthStore.getState().user?.id === sessionUser.id;
+  const { avatarUrl, isUploading, pick: pickAvatar } = useAvatarUpload();
+  const update = useWrite({
+    // Nothing of another session is touched: an answer for a user who is no longer signed in is dropped.
+    mutationFn: async ({ body, userId }: { body: ProfileInput; userId: string }) => {
+      const isSameSession = () => useAuthStore.getState().user?.id === userId;
       let answer: User;
       try {
         answer = await api<User>("/auth/me", { method: "PATCH", body });
@@ -48,42 +41,22 @@ export function ProfileEditScreen() {
       if (!isSameSession()) return;
       useAuthStore.getState().setUser(answer);
       showAlert("Tamam", "Profil güncellendi", [{ text: "OK", onPress: () => router.back() }]);
-    });
-  };
+    },
+    onError: (error) => showAlert("Hata", errorMessage(error, "Güncellenemedi")),
+  });
+  const isSaving = update.isBusy;
 
-  const pickAvatar = async () => {
-    if (isPicking.current) return;
-    isPicking.current = true;
-    try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => null);
-      if (!permission?.granted) {
-        showAlert("İzin gerekli", "Fotoğraf seçmek için galeri erişimine izin ver.");
-        return;
-      }
-      const picked = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ["images"],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.7,
-      }).catch(() => null);
-      if (!picked) {
-        showAlert("Hata", "Fotoğraf yüklenemedi");
-        return;
-      }
-      const asset = picked.canceled ? undefined : picked.assets?.[0];
-      if (!asset) return;
-      setIsUploading(true);
-      try {
-        const uploaded = await uploadImage<UploadedImage>("/storage/avatar", asset.uri);
-        setAvatarUrl(uploaded.url);
-      } catch (error) {
-        showAlert("Hata", errorMessage(error, "Fotoğraf yüklenemedi"));
-      } finally {
-        setIsUploading(false);
-      }
-    } finally {
-      isPicking.current = false;
-    }
+  const save = () => {
+    const sessionUser = useAuthStore.getState().user;
+    // A save during an upload would send the old picture and then lose the new one.
+    if (!sessionUser || isUploading) return;
+    const body: ProfileInput = {
+      firstName,
+      lastName,
+      ...(phone !== "" ? { phone } : {}),
+      ...(avatarUrl ? { avatarUrl } : {}),
+    };
+    update.submit({ body, userId: sessionUser.id });
   };
 
   return (

@@ -5,11 +5,13 @@ import { LinearGradient } from "expo-linear-gradient";
 import { type Href, router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar, Card, confirmSignOut, IconButton, type IconName, SectionHeader, useSubmission } from "@/components";
-import { api } from "@/core/api";
-import type { MembershipStats, MemberSubscription } from "@/core/records";
+import { Avatar, Card, confirmSignOut, IconButton, type IconName, SectionHeader, showAlert } from "@/components";
+import { api, errorMessage } from "@/core/api";
+import { myStatsQuery } from "@/core/queries";
+import type { MemberSubscription } from "@/core/records";
 import { type User, useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { useWrite } from "@/core/useWrite";
 import { handleLogout } from "@/shell/logout";
 
 import { activePackage, type LoyaltySummary } from "./profileFormat";
@@ -52,15 +54,15 @@ export function ProfileScreen() {
   const enabled = user !== null;
   const history = useQuery({
     queryKey: ["my-subscriptions"],
-    queryFn: () => api<MemberSubscription[]>("/subscriptions/me"),
+    queryFn: ({ signal }) => api<MemberSubscription[]>("/subscriptions/me", { signal }),
     enabled,
   });
-  const stats = useQuery({
-    queryKey: ["my-stats"],
-    queryFn: () => api<MembershipStats>("/subscriptions/me/stats"),
+  const stats = useQuery({ ...myStatsQuery, enabled });
+  const loyalty = useQuery({
+    queryKey: ["my-loyalty"],
+    queryFn: ({ signal }) => api<LoyaltySummary>("/loyalty/me", { signal }),
     enabled,
   });
-  const loyalty = useQuery({ queryKey: ["my-loyalty"], queryFn: () => api<LoyaltySummary>("/loyalty/me"), enabled });
 
   const entries = history.data ?? [];
   const current = activePackage(entries);
@@ -162,14 +164,9 @@ export function ProfileScreen() {
  * Neither the answer nor the restore touches a session that ended or changed hands meanwhile.
  */
 function usePreferences() {
-  const { isBusy, run } = useSubmission("Bildirim ayarı güncellenemedi");
-
-  const togglePref = (field: PrefField, value: boolean) => {
-    const before = useAuthStore.getState().user;
-    if (!before) return;
-    const isSameSession = () => useAuthStore.getState().user?.id === before.id;
-    void run(async () => {
-      useAuthStore.getState().setUser({ ...before, [field]: value });
+  const write = useWrite({
+    mutationFn: async ({ field, value, before }: { field: PrefField; value: boolean; before: User }) => {
+      const isSameSession = () => useAuthStore.getState().user?.id === before.id;
       let answer: User;
       try {
         answer = await api<User>("/auth/me/notifications", { method: "PATCH", body: { [field]: value } });
@@ -179,10 +176,17 @@ function usePreferences() {
         throw error;
       }
       if (isSameSession()) useAuthStore.getState().setUser(answer);
-    });
+    },
+    onError: (error) => showAlert("Hata", errorMessage(error, "Bildirim ayarı güncellenemedi")),
+  });
+
+  const togglePref = (field: PrefField, value: boolean) => {
+    const before = useAuthStore.getState().user;
+    // The new value shows at once, before the write goes out.
+    if (before && write.submit({ field, value, before })) useAuthStore.getState().setUser({ ...before, [field]: value });
   };
 
-  return { isBusy, togglePref };
+  return { isBusy: write.isBusy, togglePref };
 }
 
 /** `user` with `field` exactly as it was in `earlier`: an absent field becomes absent again. */

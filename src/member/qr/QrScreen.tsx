@@ -9,6 +9,7 @@ import { Avatar } from "@/components/Avatar";
 import { tapLight } from "@/components/haptics";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { withSession } from "@/core/RequireSession";
 
 import { countdownPercent, useCheckInPass } from "./useCheckInPass";
 
@@ -18,7 +19,9 @@ const CORNER_SIZE = 28;
 const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The member's door pass: a rotating check-in token as a QR code for the desk's scanner. */
-export function QrScreen() {
+export const QrScreen = withSession(QrScreenContent);
+
+function QrScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const user = useAuthStore((s) => s.user);

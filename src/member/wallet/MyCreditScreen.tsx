@@ -10,6 +10,7 @@ import { formatDate, formatMoney } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { type Money, toAmount } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { withSession } from "@/core/RequireSession";
 
 
 export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
@@ -36,10 +37,12 @@ export const creditEntryTypeLabels: Record<CreditEntryType, string> = {
 const UNKNOWN_TYPE_LABEL = "Kredi hareketi";
 
 /** The member's store-credit balance and its ledger. */
-export function MyCreditScreen() {
+export const MyCreditScreen = withSession(MyCreditScreenContent);
+
+function MyCreditScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const credit = useQuery({ queryKey: ["my-credit"], queryFn: () => api<CreditAccount>("/credit/me") });
+  const credit = useQuery({ queryKey: ["my-credit"], queryFn: ({ signal }) => api<CreditAccount>("/credit/me", { signal }) });
   // A balance already shown stays when a later re-read fails.
   const isBalanceHidden = credit.isError && credit.data === undefined;
 

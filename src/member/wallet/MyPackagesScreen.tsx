@@ -6,6 +6,7 @@ import { Card, Pill, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { formatCount, formatDate } from "@/core/format";
 import { entryFor } from "@/core/lookup";
+import { withSession } from "@/core/RequireSession";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
 
 export type PackageScope = "CLASS" | "PT" | "BOTH";
@@ -34,10 +35,15 @@ const STATUS_META = {
 const EXPIRED: StatusMeta = { label: "Süresi doldu", tone: "warning" };
 
 /** The member's session packages with the credits left on each. */
-export function MyPackagesScreen() {
+export const MyPackagesScreen = withSession(MyPackagesScreenContent);
+
+function MyPackagesScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const packages = useQuery({ queryKey: ["my-packages-credit"], queryFn: () => api<MemberPackage[]>("/packages/me") });
+  const packages = useQuery({
+    queryKey: ["my-packages-credit"],
+    queryFn: ({ signal }) => api<MemberPackage[]>("/packages/me", { signal }),
+  });
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>

@@ -1,0 +1,37 @@
+import { queryOptions } from "@tanstack/react-query";
+
+import { api, type PagedList } from "./api";
+import type { Booking, ClassSession, InboxNotification, MembershipStats } from "./records";
+
+// Reads that more than one screen uses or refreshes: each key has exactly one fetcher and record type.
+// A screen spreads the entry into `useQuery` and adds only its own flags (`enabled`).
+
+/** The member's membership figures. */
+export const myStatsQuery = queryOptions({
+  queryKey: ["my-stats"],
+  queryFn: ({ signal }) => api<MembershipStats>("/subscriptions/me/stats", { signal }),
+});
+
+export type BookingScope = "upcoming" | "past";
+
+/** The member's own bookings; `["my-bookings"]` covers both scopes. */
+export const myBookingsQuery = (scope: BookingScope) =>
+  queryOptions({
+    queryKey: ["my-bookings", scope],
+    queryFn: ({ signal }) => api<Booking[]>("/bookings/me", { query: { upcoming: scope === "upcoming" }, signal }),
+  });
+
+/** The gym's class timetable with each session's seats. */
+export const sessionsQuery = queryOptions({
+  queryKey: ["sessions"],
+  queryFn: ({ signal }) => api<ClassSession[]>("/class-sessions", { signal }),
+});
+
+/** The first page of the signed-in user's notifications. */
+export const inboxQuery = queryOptions({
+  queryKey: ["notifications", "inbox"],
+  queryFn: ({ signal }) => api<PagedList<InboxNotification>>("/notifications/me", { query: { page: 1 }, signal }),
+});
+
+/** What a booking made or cancelled makes stale: the member's bookings and the seats of the timetable. */
+export const BOOKING_CHANGED = [["my-bookings"], sessionsQuery.queryKey] as const;

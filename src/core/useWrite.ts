@@ -1,0 +1,56 @@
+import { useCallback, useRef, useState } from "react";
+import { type QueryKey, useMutation, type UseMutationOptions, useQueryClient } from "@tanstack/react-query";
+
+export type WriteOptions<TData, TVariables, TContext> = UseMutationOptions<TData, Error, TVariables, TContext> & {
+  /** Reads that a success makes stale; the write settles only once they have been read again. */
+  invalidates?: readonly QueryKey[];
+};
+
+/**
+ * The one way screens write: the cache's `useMutation`, so pending and failure states come from the
+ * cache like those of the reads. Settling after the refetch means whatever follows a success (an
+ * alert, going back, a re-enabled button) already sees fresh data.
+ *
+ * `submit` is for forms: it ignores a second call while one runs, because a keyboard's submit reaches
+ * the handler even while the button is disabled. Its `isBusy` turns true in the same render as the
+ * press, where the cache's `isPending` follows a tick later. Rows that may write side by side (deletes
+ * of different rows) call `mutate` and read `isPending`.
+ */
+export function useWrite<TData = unknown, TVariables = void, TContext = unknown>({
+  invalidates = [],
+  onSuccess,
+  onSettled,
+  ...options
+}: WriteOptions<TData, TVariables, TContext>) {
+  const queryClient = useQueryClient();
+  const isRunning = useRef(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const mutation = useMutation<TData, Error, TVariables, TContext>({
+    ...options,
+    onSuccess: async (...args) => {
+      await onSuccess?.(...args);
+      await Promise.all(invalidates.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+    },
+    onSettled: async (...args) => {
+      try {
+        await onSettled?.(...args);
+      } finally {
+        isRunning.current = false;
+        setIsSubmitting(false);
+      }
+    },
+  });
+  const { mutateAsync } = mutation;
+  /** Starts the write unless one runs; true when it did. A failure goes to `onError`. */
+  const submit = useCallback(
+    (variables: TVariables): boolean => {
+      if (isRunning.current) return false;
+      isRunning.current = true;
+      setIsSubmitting(true);
+      mutateAsync(variables).catch(() => undefined);
+      return true;
+    },
+    [mutateAsync],
+  );
+  return { ...mutation, submit, isBusy: isSubmitting || mutation.isPending };
+}
