@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { isStaffRole, useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 
-/** The start gate: the only place that routes by the session. */
+/** The start gate: where a starting app goes by its session. */
 export function Splash() {
   const theme = useTheme();
   const isHydrated = useAuthStore((s) => s.isHydrated);
