@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import { type QueryKey, useMutation, type UseMutationOptions, useQueryClient } from "@tanstack/react-query";
+import { partialMatchKey, type QueryKey, useMutation, type UseMutationOptions, useQueryClient } from "@tanstack/react-query";
 
 export type WriteOptions<TData, TVariables, TContext> = UseMutationOptions<TData, Error, TVariables, TContext> & {
   /** Reads that a success makes stale; the write settles only once they have been read again. */
@@ -29,7 +29,12 @@ export function useWrite<TData = unknown, TVariables = void, TContext = unknown>
     ...options,
     onSuccess: async (...args) => {
       await onSuccess?.(...args);
-      await Promise.all(invalidates.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+      if (invalidates.length === 0) return;
+      // One pass: a read under two of the keys is fetched once, where a second invalidation would cancel
+      // the first refetch and send another. A failed refetch does not reject this.
+      await queryClient.invalidateQueries({
+        predicate: (query) => invalidates.some((prefix) => partialMatchKey(query.queryKey, prefix)),
+      });
     },
     onSettled: async (...args) => {
       try {
