@@ -92,4 +92,13 @@ test.describe("member core", () => {
     await tomorrowsTab(page).click();
     await expect(page.getByTestId(FREE_SESSION)).toBeVisible();
   });
+
+  test("a reload of a member screen, which keeps no tokens on the web, asks for the login again", async ({ page }) => {
+    await signInAsMember(page);
+    await memberTab(page, "Rezervasyonlar").click();
+    await expect(page).toHaveURL(/\/bookings$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText("Hoş geldin", { exact: true })).toBeVisible();
+  });
 });
