@@ -1,10 +1,29 @@
 import { useCallback, useRef, useState } from "react";
-import { partialMatchKey, type QueryKey, useMutation, type UseMutationOptions, useQueryClient } from "@tanstack/react-query";
+import {
+  partialMatchKey,
+  type QueryClient,
+  type QueryKey,
+  useMutation,
+  type UseMutationOptions,
+  useQueryClient,
+} from "@tanstack/react-query";
 
 export type WriteOptions<TData, TVariables, TContext> = UseMutationOptions<TData, Error, TVariables, TContext> & {
   /** Reads that a success makes stale; the write settles only once they have been read again. */
   invalidates?: readonly QueryKey[];
 };
+
+/**
+ * Marks every read under any of the prefixes stale and settles once the mounted ones were fetched again.
+ * One pass: a read under two of the prefixes is fetched once, where a second invalidation would cancel the
+ * first refetch and send another. A failed refetch does not reject this.
+ */
+export function invalidatePrefixes(queryClient: QueryClient, prefixes: readonly QueryKey[]): Promise<void> {
+  if (prefixes.length === 0) return Promise.resolve();
+  return queryClient.invalidateQueries({
+    predicate: (query) => prefixes.some((prefix) => partialMatchKey(query.queryKey, prefix)),
+  });
+}
 
 /**
  * The one way screens write: the cache's `useMutation`, so pending and failure states come from the
@@ -29,12 +48,7 @@ export function useWrite<TData = unknown, TVariables = void, TContext = unknown>
     ...options,
     onSuccess: async (...args) => {
       await onSuccess?.(...args);
-      if (invalidates.length === 0) return;
-      // One pass: a read under two of the keys is fetched once, where a second invalidation would cancel
-      // the first refetch and send another. A failed refetch does not reject this.
-      await queryClient.invalidateQueries({
-        predicate: (query) => invalidates.some((prefix) => partialMatchKey(query.queryKey, prefix)),
-      });
+      await invalidatePrefixes(queryClient, invalidates);
     },
     onSettled: async (...args) => {
       try {

@@ -1,4 +1,6 @@
-import { partialMatchKey, type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
+import { type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
+
+import { invalidatePrefixes } from "@/core/useWrite";
 
 type Invalidates<TVariables> = readonly QueryKey[] | ((variables: TVariables) => readonly QueryKey[]);
 
@@ -26,13 +28,7 @@ export function useStaffWrite<TData = void, TVariables = void>({
     ...options,
     onSuccess: async (_data, variables) => {
       const prefixes = typeof invalidates === "function" ? invalidates(variables) : invalidates;
-      if (prefixes.length === 0) return;
-      // One pass over all prefixes: a read under two of them (a member's detail) is fetched once, where a
-      // second invalidation would cancel the first refetch and send another. A failed refetch does not
-      // reject this promise (no throwOnError).
-      const refetched = queryClient.invalidateQueries({
-        predicate: (query) => prefixes.some((prefix) => partialMatchKey(query.queryKey, prefix)),
-      });
+      const refetched = invalidatePrefixes(queryClient, prefixes);
       if (prefixes.length === 1) await refetched;
     },
   });
