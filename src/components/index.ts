@@ -20,4 +20,3 @@ export { SegmentedControl } from "./SegmentedControl";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";
 export { TopBar } from "./TopBar";
-export { useSubmission } from "./useSubmission";

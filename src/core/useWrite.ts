@@ -10,8 +10,14 @@ import {
 
 export type WriteOptions<TData, TVariables, TContext> = UseMutationOptions<TData, Error, TVariables, TContext> & {
   /** Reads that a success makes stale; the write settles only once they have been read again. */
-  invalidates?: readonly QueryKey[];
+  invalidates?: readonly QueryKey[] | ((variables: TVariables) => readonly QueryKey[]);
+  /** Whether the write waits for those refetches; when not, they follow its settling. */
+  waitsForRefetch?: (prefixes: readonly QueryKey[]) => boolean;
 };
+
+type SubmitCallbacks<TData, TVariables, TContext> = Parameters<
+  ReturnType<typeof useMutation<TData, Error, TVariables, TContext>>["mutateAsync"]
+>[1];
 
 /**
  * Marks every read under any of the prefixes stale and settles once the mounted ones were fetched again.
@@ -37,6 +43,7 @@ export function invalidatePrefixes(queryClient: QueryClient, prefixes: readonly 
  */
 export function useWrite<TData = unknown, TVariables = void, TContext = unknown>({
   invalidates = [],
+  waitsForRefetch = () => true,
   onSuccess,
   onSettled,
   ...options
@@ -48,7 +55,9 @@ export function useWrite<TData = unknown, TVariables = void, TContext = unknown>
     ...options,
     onSuccess: async (...args) => {
       await onSuccess?.(...args);
-      await invalidatePrefixes(queryClient, invalidates);
+      const prefixes = typeof invalidates === "function" ? invalidates(args[1]) : invalidates;
+      const refetched = invalidatePrefixes(queryClient, prefixes);
+      if (waitsForRefetch(prefixes)) await refetched;
     },
     onSettled: async (...args) => {
       try {
@@ -60,13 +69,16 @@ export function useWrite<TData = unknown, TVariables = void, TContext = unknown>
     },
   });
   const { mutateAsync } = mutation;
-  /** Starts the write unless one runs; true when it did. A failure goes to `onError`. */
+  /**
+   * Starts the write unless one runs; true when it did. A failure goes to `onError`, the write's own or
+   * the one passed here (screens that hold a shared operation, like the staff ones, bring their own).
+   */
   const submit = useCallback(
-    (variables: TVariables): boolean => {
+    (variables: TVariables, callbacks?: SubmitCallbacks<TData, TVariables, TContext>): boolean => {
       if (isRunning.current) return false;
       isRunning.current = true;
       setIsSubmitting(true);
-      mutateAsync(variables).catch(() => undefined);
+      mutateAsync(variables, callbacks).catch(() => undefined);
       return true;
     },
     [mutateAsync],

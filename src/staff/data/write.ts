@@ -1,6 +1,6 @@
-import { type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
+import type { QueryKey } from "@tanstack/react-query";
 
-import { invalidatePrefixes } from "@/core/useWrite";
+import { useWrite } from "@/core/useWrite";
 
 type Invalidates<TVariables> = readonly QueryKey[] | ((variables: TVariables) => readonly QueryKey[]);
 
@@ -13,25 +13,21 @@ export type StaffWrite<TData, TVariables> = {
   gcTime?: number;
 };
 
+/** A write that refreshes one prefix waits for it; two prefixes or none settle on the service's answer. */
+const waitsForOnePrefix = (prefixes: readonly QueryKey[]) => prefixes.length === 1;
+
 /**
- * Every staff write: the cache's `useMutation`, whose `mutateAsync` is the awaitable call and `isPending` its
- * flag. A write that refreshes one prefix settles only after the mounted reads under it were fetched again
- * (failed refetches included), so the screen's next step already shows fresh data. Writes with two prefixes
- * or none settle on the service's answer and their refetches follow. A failure invalidates nothing.
+ * Every staff write: the app's one write helper, whose `mutateAsync` is the awaitable call, `isPending` its
+ * flag and `submit` the guarded form call. A write that refreshes one prefix settles only after the mounted
+ * reads under it were fetched again (failed refetches included), so the screen's next step already shows
+ * fresh data; writes with two prefixes or none settle on the service's answer and their refetches follow.
+ * A failure invalidates nothing.
  */
 export function useStaffWrite<TData = void, TVariables = void>({
   invalidates,
   ...options
 }: StaffWrite<TData, TVariables>) {
-  const queryClient = useQueryClient();
-  return useMutation<TData, Error, TVariables>({
-    ...options,
-    onSuccess: async (_data, variables) => {
-      const prefixes = typeof invalidates === "function" ? invalidates(variables) : invalidates;
-      const refetched = invalidatePrefixes(queryClient, prefixes);
-      if (prefixes.length === 1) await refetched;
-    },
-  });
+  return useWrite<TData, TVariables>({ ...options, invalidates, waitsForRefetch: waitsForOnePrefix });
 }
 
 /** Answers that carry a one-time password leave the cache as soon as their view lets go of them. */

@@ -4,7 +4,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Field, PhoneField, showAlert, TopBar, useSubmission } from "@/components";
+import { Field, PhoneField, showAlert, TopBar } from "@/components";
+import { errorMessage } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type NewMember, useCreateMember } from "@/staff/data";
 import { copyPassword, MONOSPACE } from "@/staff/TempPasswordDialog";
@@ -21,7 +22,7 @@ export function NewMemberScreen() {
   const [phone, setPhone] = useState("");
   const [created, setCreated] = useState<Created | null>(null);
   const create = useCreateMember();
-  const { isBusy, run } = useSubmission("Üye oluşturulamadı");
+  const isBusy = create.isBusy;
 
   const submit = () => {
     const member = newMemberOf({ firstName, lastName, email, phone });
@@ -29,15 +30,14 @@ export function NewMemberScreen() {
       showAlert("Eksik", "Ad, soyad ve e-posta zorunlu");
       return;
     }
-    void run(async () => {
-      try {
-        const answer = await create.mutateAsync(member);
+    create.submit(member, {
+      onSuccess: (answer) => {
         const memberId = typeof answer.member?.id === "string" ? answer.member.id : null;
         setCreated({ name: `${member.firstName} ${member.lastName}`, password: answer.tempPassword, memberId });
-      } finally {
-        // The password lives in this screen's state only, not in the write's settled answer.
-        create.reset();
-      }
+      },
+      onError: (error) => showAlert("Hata", errorMessage(error, "Üye oluşturulamadı")),
+      // The password lives in this screen's state only, not in the write's settled answer.
+      onSettled: () => create.reset(),
     });
   };
 
