@@ -11,7 +11,6 @@ export const PENDING_ROUTES = [
   "(admin)/sessions/new",
   "(admin)/sessions/[id]",
   "(admin)/sessions/classes",
-  "(admin)/scan",
   "(admin)/pt",
   "(admin)/support/_layout",
   "(admin)/support/index",
