@@ -145,6 +145,14 @@ function answerWith(held: HeldRequest[], index: number, data: unknown) {
   request.respond(200, { data });
 }
 
+it("draws nothing and reads nothing while no user is held", async () => {
+  const api = interceptApi();
+  const { screen, act } = renderApp("/scan", { overrides: {} });
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  expect(screen.queryByText("Giriş tarama")).toBeNull();
+  expect(api.count("GET", "/check-ins/today") + api.count("GET", "/members")).toBe(0);
+});
+
 describe("today's check-ins", () => {
   it("lists them in the order received with their count, time and method", async () => {
     const now = Date.now();
