@@ -26,6 +26,13 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/**", "dist-*/**", ".expo/**", "playwright-report/**", "test-results/**", "bench-out/**"] },
   {
+    settings: {
+      // The first entry is the base config's own (React Native publishes Flow); the compiler's module is one
+      // 9 MB file whose exports took a lint run about 15 s to read.
+      "import/ignore": ["node_modules[\\\\/]+@?react-native", "node_modules[\\\\/]+typescript[\\\\/]"],
+    },
+  },
+  {
     files: ["**/*.{js,ts,tsx}"],
     rules: { "import/no-restricted-paths": ["error", { basePath: __dirname, zones }] },
   },
