@@ -19,6 +19,7 @@ export function RootLayout() {
           <Stack.Screen name="gym-signup" />
           <Stack.Screen name="two-factor" />
           <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="(admin)" />
           <Stack.Screen name="qr" options={{ presentation: "modal" }} />
           <Stack.Screen name="profile-edit" options={{ presentation: "modal" }} />
           <Stack.Screen name="change-password" options={{ presentation: "modal" }} />

@@ -44,7 +44,8 @@ describe("navigation target scan", () => {
     ["/profile", true],
     ["/two-factor?challengeToken=t", true],
     ["/habits", false],
-    ["/(admin)", false],
+    ["/(admin)", true],
+    ["/(admin)/pt", false],
     ["/plans/extra", false],
   ])("routes %s to a screen of the route table: %s", (target, isExpected) => {
     expect(isRouted(routeFiles, target)).toBe(isExpected);

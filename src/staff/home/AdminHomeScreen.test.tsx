@@ -1,0 +1,274 @@
+import { router } from "expo-router";
+import { within } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import type { StoredSession, User } from "@/core/session";
+import { interceptApi } from "@/testing/interceptApi";
+import { renderApp } from "@/testing/renderApp";
+
+const DASHBOARD = "/dashboard/gym-admin";
+const APPOINTMENTS = "/pt-sessions/trainer/me";
+const DOWN = { status: 500, envelope: { error: { code: "DOWN", message: "Sunucu hatası" } } } as const;
+
+const GYM = { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit", logoUrl: null, primaryColor: null, secondaryColor: null };
+
+function sessionAs(role: User["role"], gym: StoredSession["gym"] = GYM): Partial<StoredSession> {
+  return {
+    user: { id: "u1", role, firstName: "Selin", lastName: "Kaya", email: null, phone: null, avatarUrl: null },
+    accessToken: "access",
+    refreshToken: "refresh",
+    gym,
+  };
+}
+
+const todayAt = (hour: number, minute = 0) => {
+  const date = new Date();
+  date.setHours(hour, minute, 0, 0);
+  return date.toISOString();
+};
+
+const SUMMARY = {
+  monthlyRevenue: "48250.60",
+  activeMembers: 128,
+  checkInsToday: 17,
+  newMembersThisMonth: 9,
+  expiringIn7d: 4,
+  todaySessions: [
+    { id: "s1", startsAt: todayAt(9, 30), className: "Yoga", confirmed: 4, capacity: 12 },
+    { id: "s2", startsAt: todayAt(12), className: "Spinning", confirmed: 0, capacity: 0 },
+    { id: "s3", startsAt: todayAt(18), className: "HIIT", confirmed: 15, capacity: 10 },
+  ],
+};
+
+const appointment = (index: number, extra: Record<string, unknown> = {}) => ({
+  id: `pt${index}`,
+  startsAt: new Date(2027, 3, 6 + index, 10, 15).toISOString(),
+  endsAt: new Date(2027, 3, 6 + index, 11, 15).toISOString(),
+  status: "BOOKED",
+  price: 500,
+  member: { firstName: "Üye", lastName: `No${index}` },
+  ...extra,
+});
+
+function StandIn() {
+  return <Text>stand-in</Text>;
+}
+
+// The other tabs' screens, so that their buttons are drawn.
+const TAB_STAND_INS = Object.fromEntries(
+  ["members", "sessions", "scan", "more", "pt", "support"].map((name) => [`(admin)/${name}`, StandIn]),
+);
+
+/** Answers the two home reads as given; a read without an answer fails with HTTP 500. */
+function openHome(role: User["role"], answers: { dashboard?: unknown; appointments?: unknown }, gym?: StoredSession["gym"]) {
+  const intercept = interceptApi({ rest: DOWN });
+  if (answers.dashboard !== undefined) intercept.answer("GET", DASHBOARD, answers.dashboard);
+  if (answers.appointments !== undefined) intercept.answer("GET", APPOINTMENTS, answers.appointments);
+  const app = renderApp("/(admin)", { session: sessionAs(role, gym), overrides: TAB_STAND_INS });
+  return { ...app, intercept };
+}
+
+const tabLabels = (screen: ReturnType<typeof renderApp>["screen"]) =>
+  screen.getAllByRole("tab").map((tab) => within(tab).getByText(/.+/).props.children);
+
+/** No text on screen may show a value that did not parse. */
+function expectNoBrokenText(screen: ReturnType<typeof renderApp>["screen"]) {
+  const texts = screen.root.findAll((node) => typeof node.props.children === "string").map((node) => node.props.children);
+  expect(texts.join(" ")).not.toMatch(/NaN|Invalid Date|null|undefined|1970/);
+}
+
+describe("staff home and tabs by role", () => {
+  it.each([
+    ["GYM_OWNER", "Bu ayın geliri", ["Panel", "Üyeler", "Tarama", "Daha"]],
+    ["MEMBER", "Bu ayın geliri", ["Panel", "Üyeler", "Tarama", "Daha"]],
+    ["RECEPTION", "Bu ayın geliri", ["Panel", "Üyeler", "Tarama", "Daha"]],
+    ["TRAINER", "Merhaba, Selin", ["Panel", "Dersler", "Tarama", "Daha"]],
+  ])("a %s sees %p and the tabs %p", async (role, marker, tabs) => {
+    const { screen } = openHome(role, { dashboard: SUMMARY, appointments: [] });
+    expect(await screen.findByText(marker)).toBeTruthy();
+    expect(tabLabels(screen)).toEqual(tabs);
+  });
+
+  it.each([
+    ["no gym", null, "/onboarding"],
+    ["a gym", GYM, "/login"],
+  ])("leaves for the start gate when no user is held, with %s", async (_case, gym, path) => {
+    const { screen } = renderApp("/(admin)", { session: { gym }, overrides: {} });
+    await screen.findByText(/.+/, {}, { timeout: 5000 }).catch(() => undefined);
+    expect(screen).toHavePathname(path);
+  });
+});
+
+describe("owner dashboard", () => {
+  it("shows the month's revenue, the four figures and today's sessions as received", async () => {
+    const { screen } = openHome("GYM_OWNER", { dashboard: SUMMARY });
+    expect(await screen.findByText("₺48.251")).toBeTruthy();
+    expect(screen.getByText("İstanbul Fit")).toBeTruthy();
+    expect(screen.getByText("Salon Yöneticisi · Selin")).toBeTruthy();
+    for (const value of ["128", "17", "9", "4"]) expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByText("3 ders")).toBeTruthy();
+    expect(screen.getAllByText(/^(Yoga|Spinning|HIIT)$/).map((node) => node.props.children)).toEqual(["Yoga", "Spinning", "HIIT"]);
+    expect(screen.getByText("09:30")).toBeTruthy();
+    expect(screen.queryByText("Bugün için ders yok")).toBeNull();
+  });
+
+  it("marks a session of no places and an overbooked one full, the others open", async () => {
+    const { screen } = openHome("GYM_OWNER", { dashboard: SUMMARY });
+    await screen.findByText("Yoga");
+    const fills = screen.getAllByTestId("capacity-fill").map((node) => node.props.style);
+    expect(fills.map((style: { width: string }[]) => style[1]!.width)).toEqual(["33%", "0%", "100%"]);
+    expect(screen.getAllByText("Dolu")).toHaveLength(2);
+    expect(screen.getAllByText("Açık")).toHaveLength(1);
+    expect(screen.getByText("0/0")).toBeTruthy();
+    expect(screen.getByText("15/10")).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed read", undefined],
+    ["no sessions", { ...SUMMARY, todaySessions: [] }],
+    ["sessions left out", { ...SUMMARY, todaySessions: null }],
+  ])("shows the empty sessions block after %s", async (_case, dashboard) => {
+    const { screen } = openHome("GYM_OWNER", { dashboard });
+    expect(await screen.findByText("Bugün için ders yok", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText("Yeni seans eklemek için Daha → Dersler menüsünü kullan.")).toBeTruthy();
+    expect(screen.getByText("planlı ders yok")).toBeTruthy();
+  });
+
+  it("shows a dash for the revenue and every figure when the read fails, with no error view", async () => {
+    const { screen, intercept, waitFor } = openHome("GYM_OWNER", {});
+    await screen.findByText("Bugün için ders yok", {}, { timeout: 5000 });
+    await waitFor(() => expect(intercept.count("GET", DASHBOARD)).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText("—")).toHaveLength(5));
+    expect(screen.queryByText("Tekrar dene")).toBeNull();
+  });
+
+  it("keeps odd records readable", async () => {
+    const { screen } = openHome(
+      "GYM_OWNER",
+      {
+        dashboard: {
+          monthlyRevenue: "yok",
+          activeMembers: null,
+          checkInsToday: "12",
+          todaySessions: [{ id: "s9", startsAt: "dün", className: null, confirmed: null, capacity: "8" }],
+        },
+      },
+      { ...GYM, name: "" },
+    );
+    expect(await screen.findByText("1 ders")).toBeTruthy();
+    expect(screen.getByText("Vantro")).toBeTruthy();
+    expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(6);
+    expectNoBrokenText(screen);
+  });
+
+  it("spins while reading, reads again when pulled down and keeps the earlier answer through a failed fetch", async () => {
+    const intercept = interceptApi({ rest: DOWN });
+    const held = intercept.hold("GET", DASHBOARD);
+    const { screen, act, waitFor } = renderApp("/(admin)", { session: sessionAs("GYM_OWNER"), overrides: {} });
+    const refresh = () => screen.getByTestId("staff-home-scroll").props.refreshControl.props;
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => held[0]!.respond(200, { data: SUMMARY }));
+    expect(await screen.findByText("₺48.251")).toBeTruthy();
+    expect(refresh().refreshing).toBe(false);
+
+    await act(async () => refresh().onRefresh());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await waitFor(() => expect(refresh().refreshing).toBe(true));
+    // The cache tries a failed read once more before it gives up.
+    await act(async () => held[1]!.respond(DOWN.status, DOWN.envelope));
+    await waitFor(() => expect(held).toHaveLength(3), { timeout: 5000 });
+    await act(async () => held[2]!.respond(DOWN.status, DOWN.envelope));
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+    expect(screen.getByText("₺48.251")).toBeTruthy();
+    expect(screen.getByText("HIIT")).toBeTruthy();
+  });
+
+  it.each([
+    ["Aktif üye", "/(admin)/members"],
+    ["Bugün giriş", "/(admin)/scan"],
+    ["7 günde biten", "/(admin)/members"],
+    ["Tümü", "/(admin)/sessions"],
+    ["Rapor", "/(admin)/more/reports"],
+    ["Yeni üye ekle", "/(admin)/members/new"],
+    ["Ödeme kaydet", "/(admin)/more/payments"],
+    ["Profil", "/(admin)/more/profile"],
+  ])("pressing %p opens %p", async (name, path) => {
+    const { screen, fireEvent } = openHome("GYM_OWNER", { dashboard: SUMMARY });
+    await screen.findByText("Yoga");
+    const push = jest.spyOn(router, "push").mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole("button", { name: new RegExp(name) }));
+    expect(push).toHaveBeenCalledWith(path);
+  });
+
+  it("opens a session's detail by its id, and the new-members figure is no button", async () => {
+    const { screen, fireEvent } = openHome("GYM_OWNER", { dashboard: SUMMARY });
+    await screen.findByText("HIIT");
+    const push = jest.spyOn(router, "push").mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText("HIIT"));
+    expect(push).toHaveBeenCalledWith({ pathname: "/(admin)/sessions/[id]", params: { id: "s3" } });
+    expect(screen.queryByRole("button", { name: /Bu ay yeni/ })).toBeNull();
+  });
+});
+
+describe("trainer home", () => {
+  it("lists the first six of nine appointments and counts all nine", async () => {
+    const nine = Array.from({ length: 9 }, (_, index) => appointment(index));
+    const { screen } = openHome("TRAINER", { appointments: nine });
+    expect(await screen.findByText("Üye No0")).toBeTruthy();
+    expect(screen.getByText("9")).toBeTruthy();
+    expect(screen.getByText("9 seans")).toBeTruthy();
+    expect(screen.getAllByText(/^Üye No\d$/).map((node) => node.props.children)).toEqual(
+      ["Üye No0", "Üye No1", "Üye No2", "Üye No3", "Üye No4", "Üye No5"],
+    );
+    expect(screen.getByText("Antrenör · İstanbul Fit")).toBeTruthy();
+    expect(screen.getAllByText("10:15")).toHaveLength(6);
+    expect(screen.getByText("6 Nis")).toBeTruthy();
+  });
+
+  it("shows each status's pill, and a stand-in name and dashes for odd records", async () => {
+    const { screen } = openHome(
+      "TRAINER",
+      {
+        appointments: [
+          appointment(1, { status: "COMPLETED" }),
+          appointment(2, { status: "CANCELLED", member: null }),
+          appointment(3, { status: "NO_SHOW", member: { firstName: null, lastName: "" } }),
+          appointment(4, { status: "MOVED", startsAt: "yarın" }),
+        ],
+      },
+      null,
+    );
+    expect(await screen.findByText("Tamamlandı")).toBeTruthy();
+    expect(screen.getByText("İptal")).toBeTruthy();
+    expect(screen.getByText("Gelmedi")).toBeTruthy();
+    expect(screen.getByText("Planlı")).toBeTruthy();
+    expect(screen.getAllByText("Üye")).toHaveLength(2);
+    expect(screen.getAllByText("—")).toHaveLength(2);
+    expect(screen.getByText("Antrenör · ")).toBeTruthy();
+    expectNoBrokenText(screen);
+  });
+
+  it.each([
+    ["a failed read", undefined],
+    ["no appointments", []],
+  ])("shows 0 and the empty block after %s", async (_case, appointments) => {
+    const { screen } = openHome("TRAINER", { appointments });
+    expect(await screen.findByText("Yaklaşan PT seansın yok", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText("Üyeler senden randevu aldığında burada görünür.")).toBeTruthy();
+    expect(screen.getByText("0")).toBeTruthy();
+    expect(screen.getByText("planlı seans yok")).toBeTruthy();
+  });
+
+  it.each([
+    ["QR ile giriş", "/(admin)/scan"],
+    ["Dersler & seanslar", "/(admin)/sessions"],
+    ["Üye No1", "/(admin)/pt"],
+  ])("pressing %p opens %p", async (name, path) => {
+    const { screen, fireEvent } = openHome("TRAINER", { appointments: [appointment(1)] });
+    await screen.findByText("Üye No1");
+    const push = jest.spyOn(router, "push").mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole("button", { name: new RegExp(name) }));
+    expect(push).toHaveBeenCalledWith(path);
+  });
+});
