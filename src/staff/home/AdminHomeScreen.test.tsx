@@ -157,7 +157,11 @@ describe("owner dashboard", () => {
     );
     expect(await screen.findByText("1 ders")).toBeTruthy();
     expect(screen.getByText("Vantro")).toBeTruthy();
-    expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(6);
+    // The revenue, the three missing figures and the start time.
+    expect(screen.getAllByText("—")).toHaveLength(5);
+    expect(screen.getByText("12")).toBeTruthy();
+    expect(screen.getByText("0/8")).toBeTruthy();
+    expect(screen.getByText("Açık")).toBeTruthy();
     expectNoBrokenText(screen);
   });
 

@@ -1,4 +1,4 @@
-import { formatDayMonth, formatTime, formatTRY, ptStatusBadge, trDate } from "./homeFormat";
+import { countOf, formatCount, formatDayMonth, formatTime, formatTRY, ptStatusBadge, trDate } from "./homeFormat";
 
 describe("formatTRY", () => {
   it.each([
@@ -45,5 +45,22 @@ describe("ptStatusBadge", () => {
     [null, "success", "Planlı"],
   ])("shows %p as a %p pill %p", (status, tone, label) => {
     expect(ptStatusBadge(status)).toEqual({ tone, label });
+  });
+});
+
+describe("counts", () => {
+  it.each([
+    [17, "17", 17],
+    ["12", "12", 12],
+    [0, "0", 0],
+    [null, "—", 0],
+    [undefined, "—", 0],
+    ["", "—", 0],
+    ["on iki", "—", 0],
+    [Number.NaN, "—", 0],
+    [{}, "—", 0],
+  ])("shows %p as %p and counts it as %p", (value, text, count) => {
+    expect(formatCount(value)).toBe(text);
+    expect(countOf(value)).toBe(count);
   });
 });

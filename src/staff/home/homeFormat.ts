@@ -41,14 +41,20 @@ export function formatDayMonth(text: string | null | undefined): string {
   return date ? DAY_MONTH.format(date) : NONE;
 }
 
-/** A count as it arrived, or "—" when it is missing or no number. */
+function numberOf(value: unknown): number {
+  return typeof value === "number" || typeof value === "string" ? toAmount(value) : NaN;
+}
+
+/** A count as a number or numeric text, or "—" when it is missing or no number. */
 export function formatCount(value: unknown): string {
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : NONE;
+  const count = numberOf(value);
+  return Number.isFinite(count) ? String(count) : NONE;
 }
 
 /** A count for arithmetic: anything that is no finite number counts as 0. */
 export function countOf(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  const count = numberOf(value);
+  return Number.isFinite(count) ? count : 0;
 }
 
 type Badge = { tone: Tone; label: string };
