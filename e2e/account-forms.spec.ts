@@ -57,6 +57,7 @@ test.describe("account forms", () => {
     await page.getByRole("button", { name: "Giriş yap →" }).click();
 
     await signIn(page, "sahip@kuzey.example", "Kuzey.Spor1");
-    await expect.poll(() => decodeURIComponent(new URL(page.url()).pathname)).toBe("/(admin)");
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).pathname)).toBe("/");
+    await expect(page.getByText("Bu ayın geliri", { exact: true })).toBeVisible();
   });
 });

@@ -8,9 +8,9 @@ const GYMS = ["İstanbul Fit", "Ankara Power Gym", "Pilates Loft"];
 async function expectSignedInAt(page: Page, group: "(tabs)" | "(admin)") {
   await expect(page.getByPlaceholder("Telefon veya e-posta")).toHaveCount(0);
   await expect(page.getByPlaceholder("123456")).toHaveCount(0);
-  // Where the router went: the member home is the app's "/", the staff console "/(admin)".
-  const path = group === "(tabs)" ? "/" : `/${group}`;
-  await expect.poll(() => decodeURIComponent(new URL(page.url()).pathname)).toBe(path);
+  // Groups do not show in web addresses: both homes are the app's "/", told apart by the staff console's tab.
+  await expect.poll(() => decodeURIComponent(new URL(page.url()).pathname)).toBe("/");
+  await expect(page.getByText("Panel", { exact: true })).toHaveCount(group === "(admin)" ? 1 : 0);
   const role = group === "(admin)" ? /^(GYM_OWNER|TRAINER)$/ : /^MEMBER$/;
   await expect.poll(async () => (await storedRole(page)) ?? "", { message: "the signed-in user's role" }).toMatch(role);
 }
