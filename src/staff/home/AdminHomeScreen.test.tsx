@@ -4,6 +4,7 @@ import { Text } from "react-native";
 
 import type { StoredSession, User } from "@/core/session";
 import { interceptApi } from "@/testing/interceptApi";
+import { PENDING_ROUTES } from "@/testing/pendingRoutes";
 import { renderApp } from "@/testing/renderApp";
 
 const DASHBOARD = "/dashboard/gym-admin";
@@ -54,9 +55,13 @@ function StandIn() {
   return <Text>stand-in</Text>;
 }
 
-// The other tabs' screens, so that their buttons are drawn.
+const isPending = (route: string) => (PENDING_ROUTES as readonly string[]).includes(route);
+
+// The other tabs' screens still to come, so that their buttons are drawn.
 const TAB_STAND_INS = Object.fromEntries(
-  ["members", "sessions", "scan", "more", "pt", "support"].map((name) => [`(admin)/${name}`, StandIn]),
+  ["members", "sessions", "scan", "more", "pt", "support"]
+    .filter((name) => isPending(`(admin)/${name}`) || isPending(`(admin)/${name}/_layout`))
+    .map((name) => [`(admin)/${name}`, StandIn]),
 );
 
 /** Answers the two home reads as given; a read without an answer fails with HTTP 500. */

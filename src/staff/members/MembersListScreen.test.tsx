@@ -207,7 +207,10 @@ describe("the members list", () => {
     const intercept = interceptApi();
     intercept.respond("GET", listPath(1), 401, { error: { code: "UNAUTHORIZED", message: "Oturum yok" } });
     const { screen } = renderApp("/(admin)/members", { overrides: {} });
-    expect(await screen.findByText("Bir şeyler ters gitti", {}, { timeout: 5000 })).toBeTruthy();
+    // The staff console hands a visit without a user to the start gate, which leads to gym choice.
+    expect(await screen.findByText("Vantro", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen).toHavePathname("/onboarding");
+    expect(intercept.count("GET", listPath(1))).toBe(0);
   });
 });
 
