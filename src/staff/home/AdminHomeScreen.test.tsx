@@ -2,10 +2,17 @@ import { router } from "expo-router";
 import { within } from "expo-router/testing-library";
 import { Text } from "react-native";
 
+import { demoAccount } from "../../../service";
+import { dashboardSummary } from "../../../service/routes/dashboard";
+
 import type { StoredSession, User } from "@/core/session";
 import { interceptApi } from "@/testing/interceptApi";
+import { withLocalService } from "@/testing/localService";
 import { PENDING_ROUTES } from "@/testing/pendingRoutes";
 import { renderApp } from "@/testing/renderApp";
+import { sessionFor } from "@/testing/sessions";
+
+const service = withLocalService();
 
 const DASHBOARD = "/dashboard/gym-admin";
 const APPOINTMENTS = "/pt-sessions/trainer/me";
@@ -81,6 +88,34 @@ function expectNoBrokenText(screen: ReturnType<typeof renderApp>["screen"]) {
   const texts = screen.root.findAll((node) => typeof node.props.children === "string").map((node) => node.props.children);
   expect(texts.join(" ")).not.toMatch(/NaN|Invalid Date|null|undefined|1970/);
 }
+
+describe("staff home against the local service", () => {
+  it("shows the seeded owner the gym's figures and today's sessions", async () => {
+    const { state } = service();
+    const owner = demoAccount("istanbul-fit", "owner");
+    const expected = dashboardSummary(state, state.accountById(owner.id)!.gymId, new Date());
+    const { screen } = renderApp("/(admin)", { session: sessionFor(state, owner.id), overrides: {} });
+    // Late in the day the seed may hold no session for today any more.
+    const count = expected.todaySessions.length;
+    // The revenue shows once the answer is in; the sessions hint reads the same while loading.
+    expect(await screen.findByText(/^₺\d/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(count > 0 ? `${count} ders` : "planlı ders yok")).toBeTruthy();
+    for (const session of expected.todaySessions) expect(screen.getAllByText(session.className).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(String(expected.activeMembers)).length).toBeGreaterThan(0);
+    expect(screen.getByText("Salon Yöneticisi · " + owner.firstName)).toBeTruthy();
+  });
+
+  it("shows the seeded trainer the upcoming appointments", async () => {
+    const { state } = service();
+    const trainer = demoAccount("istanbul-fit", "trainer");
+    const { screen } = renderApp("/(admin)", { session: sessionFor(state, trainer.id), overrides: {} });
+    expect(await screen.findByText(/^\d+ seans$/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getAllByText(/^(Planlı|Tamamlandı|İptal|Gelmedi)$/).length).toBeGreaterThan(0);
+    expect(screen.getByText("Merhaba, " + trainer.firstName)).toBeTruthy();
+    expect(screen.queryByText("Yaklaşan PT seansın yok")).toBeNull();
+    expectNoBrokenText(screen);
+  });
+});
 
 describe("staff home and tabs by role", () => {
   it.each([
