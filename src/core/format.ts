@@ -85,12 +85,22 @@ export function formatMoney(value: Money | null | undefined, preset: MoneyPreset
   const amount = parseAmount(value);
   if (amount === null) return MISSING;
   const { format, prefix, suffix } = MONEY_PRESETS[preset];
-  // -0 would print as "-0" or "-0,00".
-  return prefix + format.format(amount === 0 ? 0 : amount) + suffix;
+  // An amount that rounds to zero (-0.4 in whole lira) would print as "-0".
+  const shown = Number(amount.toFixed(format.resolvedOptions().maximumFractionDigits ?? 0));
+  return prefix + format.format(shown === 0 ? 0 : amount) + suffix;
 }
 
 /** A count as the service sent it, a number or a numeric text; "—" for anything else. */
-export function formatCount(value: number | string | null | undefined): string {
-  const count = parseAmount(value);
+export function formatCount(value: unknown): string {
+  const count = countValue(value);
   return count === null ? MISSING : String(count);
+}
+
+/** A count for arithmetic: anything that is no finite number counts as 0. */
+export function countOf(value: unknown): number {
+  return countValue(value) ?? 0;
+}
+
+function countValue(value: unknown): number | null {
+  return typeof value === "number" || typeof value === "string" ? parseAmount(value) : null;
 }

@@ -3,11 +3,11 @@ import { router } from "expo-router";
 
 import { CapacityBar, EmptyState, IconButton, Pill, SectionHeader, StatTile, tapLight } from "@/components";
 import { fillOf } from "@/core/classSessions";
+import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 import { type DashboardSummary, type TodaySessionSummary, useAdminDashboard } from "@/staff/data";
 
-import { countOf, formatCount, formatTime, formatTRY } from "./homeFormat";
 import { HeroCard, HeroHead, HomePage } from "./StaffHero";
 
 /** The owner's dashboard: the month's revenue and figures, today's class sessions and two quick actions. */
@@ -27,7 +27,7 @@ export function OwnerHome() {
           <HeroHead showsLogo title={gymName?.trim() ? gymName : "Vantro"} subtitle={"Salon Yöneticisi · " + firstName} />
           <HeroCard
             label="Bu ayın geliri"
-            value={summary ? formatTRY(summary.monthlyRevenue) : "—"}
+            value={summary ? formatMoney(summary.monthlyRevenue) : "—"}
             linkLabel="Rapor"
             onLink={() => router.push("/(admin)/more/reports")}
           />
@@ -122,7 +122,7 @@ function TodaySessionCard({ session }: { session: TodaySessionSummary }) {
   const capacity = countOf(session.capacity);
   const { isFull } = fillOf(confirmed, capacity);
   const name = typeof session.className === "string" ? session.className : "";
-  const time = formatTime(session.startsAt);
+  const time = formatDate(session.startsAt, "time");
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Avatar } from "@/components";
 import { imgUrl } from "@/core/api";
+import { formatDate } from "@/core/format";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 
-import { trDate } from "./homeFormat";
 
 type HomePageProps = {
   /** The home's one read is on its way; the spinner is its only loading sign. */
@@ -68,7 +68,7 @@ export function HeroHead({ title, subtitle, showsLogo = false }: HeroHeadProps) 
     <View style={styles.head}>
       {logo ? <Image source={{ uri: logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
       <View style={styles.headTexts}>
-        <Text style={styles.date}>{trDate()}</Text>
+        <Text style={styles.date}>{formatDate(new Date(), "longDay")}</Text>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { router } from "expo-router";
 
 import { EmptyState, IconButton, Pill, SectionHeader, tapLight } from "@/components";
+import { formatDate } from "@/core/format";
 import type { PTSession } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 import { useTrainerPTSessions } from "@/staff/data";
 
-import { formatDayMonth, formatTime, ptStatusBadge } from "./homeFormat";
+import { ptStatusBadge } from "./homeFormat";
 import { HeroCard, HeroHead, HomePage } from "./StaffHero";
 
 const LISTED = 6;
@@ -94,12 +95,12 @@ function AppointmentCard({ appointment, onPress }: { appointment: PTSession; onP
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.time, { color: theme.primary }]}>{formatTime(appointment.startsAt)}</Text>
+      <Text style={[styles.time, { color: theme.primary }]}>{formatDate(appointment.startsAt, "time")}</Text>
       <View style={styles.texts}>
         <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
           {memberName(appointment)}
         </Text>
-        <Text style={[styles.date, { color: theme.textMuted }]}>{formatDayMonth(appointment.startsAt)}</Text>
+        <Text style={[styles.date, { color: theme.textMuted }]}>{formatDate(appointment.startsAt, "dayMonth")}</Text>
       </View>
       <Pill tone={badge.tone}>{badge.label}</Pill>
     </Pressable>

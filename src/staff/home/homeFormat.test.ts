@@ -1,6 +1,10 @@
-import { countOf, formatCount, formatDayMonth, formatTime, formatTRY, ptStatusBadge, trDate } from "./homeFormat";
+import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
 
-describe("formatTRY", () => {
+import { ptStatusBadge } from "./homeFormat";
+
+// The staff home's variants of the shared formatters.
+
+describe("whole lira", () => {
   it.each([
     [12345, "₺12.345"],
     ["12345.50", "₺12.346"],
@@ -14,13 +18,13 @@ describe("formatTRY", () => {
     ["yok", "—"],
     ["Infinity", "—"],
   ])("writes %p as %p", (amount, text) => {
-    expect(formatTRY(amount as never)).toBe(text);
+    expect(formatMoney(amount as never)).toBe(text);
   });
 });
 
 describe("dates", () => {
   it("writes today's date with the long weekday and month and no year", () => {
-    expect(trDate(new Date(2027, 0, 1, 9))).toBe("1 Ocak Cuma");
+    expect(formatDate(new Date(2027, 0, 1, 9), "longDay")).toBe("1 Ocak Cuma");
   });
 
   it.each([
@@ -29,8 +33,8 @@ describe("dates", () => {
     ["", "—", "—"],
     [null, "—", "—"],
   ])("writes %p as the time %p and the day %p", (text, time, day) => {
-    expect(formatTime(text)).toBe(time);
-    expect(formatDayMonth(text)).toBe(day);
+    expect(formatDate(text, "time")).toBe(time);
+    expect(formatDate(text, "dayMonth")).toBe(day);
   });
 });
 
