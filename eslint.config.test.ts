@@ -20,19 +20,43 @@ async function ruleMessages(filePath: string, code: string, ruleId: string): Pro
 describe("import zones", () => {
   it.each([
     ["core → member", "src/core/planted.ts", 'import { TabsLayout } from "@/member/TabsLayout";'],
-    ["core → member, by a relative path", "src/core/planted.ts", 'import { listClasses } from "../member/classes/timetable";'],
-    ["core → member, for a type only", "src/core/planted.ts", 'import type { TimetableDay } from "@/member/classes/timetable";'],
+    [
+      "core → member, by a relative path",
+      "src/core/planted.ts",
+      'import { listClasses } from "../member/classes/timetable";',
+    ],
+    [
+      "core → member, for a type only",
+      "src/core/planted.ts",
+      'import type { TimetableDay } from "@/member/classes/timetable";',
+    ],
     ["components → shell", "src/components/planted.tsx", 'import { handleLogout } from "@/shell/logout";'],
     ["notifications → account", "src/notifications/planted.ts", 'import { LoginScreen } from "@/account/LoginScreen";'],
-    ["staff → member", "src/staff/members/planted.tsx", 'import { ClassesScreen } from "@/member/classes/ClassesScreen";'],
-    ["wellbeing → member", "src/wellbeing/planted.tsx", 'import { ProfileScreen } from "@/member/profile/ProfileScreen";'],
+    [
+      "staff → member",
+      "src/staff/members/planted.tsx",
+      'import { ClassesScreen } from "@/member/classes/ClassesScreen";',
+    ],
+    [
+      "wellbeing → member",
+      "src/wellbeing/planted.tsx",
+      'import { ProfileScreen } from "@/member/profile/ProfileScreen";',
+    ],
   ])("reports %s", async (_zone, filePath, line) => {
     expect(await ruleMessages(filePath, line, "import/no-restricted-paths")).toHaveLength(1);
   });
 
   it.each([
-    ["member → core and components", "src/member/planted.tsx", 'import { seatsOf } from "@/core/classSessions";\nimport { CapacityBar } from "@/components";'],
-    ["member → the sign-out sequence in shell", "src/member/planted.tsx", 'import { handleLogout } from "@/shell/logout";'],
+    [
+      "member → core and components",
+      "src/member/planted.tsx",
+      'import { seatsOf } from "@/core/classSessions";\nimport { CapacityBar } from "@/components";',
+    ],
+    [
+      "member → the sign-out sequence in shell",
+      "src/member/planted.tsx",
+      'import { handleLogout } from "@/shell/logout";',
+    ],
     ["components → core", "src/components/planted.tsx", 'import { useTheme } from "@/core/theme";'],
     ["notifications → core", "src/notifications/planted.ts", 'import { api } from "@/core/api";'],
   ])("allows %s", async (_zone, filePath, code) => {

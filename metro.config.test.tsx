@@ -22,10 +22,13 @@ function drawnCode(withoutCss: boolean): string[] {
   jest.isolateModules(() => {
     if (withoutCss) jest.doMock("react-native-svg/css", () => ({}));
     // The renderer must share the module registry, and so React, with the QR package.
-    const { render } = require("@testing-library/react-native/pure") as typeof import("@testing-library/react-native/pure");
+    const { render } =
+      require("@testing-library/react-native/pure") as typeof import("@testing-library/react-native/pure");
     const { default: QRCode } = require("react-native-qrcode-svg") as typeof import("react-native-qrcode-svg");
     const screen = render(<QRCode value="pass-token-42" size={220} color="#1A2B3C" backgroundColor="#FFFFFF" />);
-    paths = screen.UNSAFE_root.findAll((node) => typeof node.props.d === "string").map((node) => node.props.d as string);
+    paths = screen.UNSAFE_root.findAll((node) => typeof node.props.d === "string").map(
+      (node) => node.props.d as string,
+    );
     screen.unmount();
   });
   jest.dontMock("react-native-svg/css");
@@ -35,8 +38,18 @@ function drawnCode(withoutCss: boolean): string[] {
 describe("bundler resolver", () => {
   it.each([
     ["the QR package's logo support", "empty", QR_LOGO, "react-native-svg/css"],
-    ["any other importer of the CSS support", "sourceFile", path.join(__dirname, "src/member/qr/QrScreen.tsx"), "react-native-svg/css"],
-    ["another module of the QR package", "sourceFile", path.join(__dirname, "node_modules/react-native-qrcode-svg/src/index.js"), "react-native-svg/css"],
+    [
+      "any other importer of the CSS support",
+      "sourceFile",
+      path.join(__dirname, "src/member/qr/QrScreen.tsx"),
+      "react-native-svg/css",
+    ],
+    [
+      "another module of the QR package",
+      "sourceFile",
+      path.join(__dirname, "node_modules/react-native-qrcode-svg/src/index.js"),
+      "react-native-svg/css",
+    ],
     ["the logo's other imports", "sourceFile", QR_LOGO, "react-native-svg"],
   ])("answers %s with a %s module", (_case, type, origin, moduleName) => {
     const { answer, fallback } = resolve(origin, moduleName);

@@ -18,7 +18,9 @@ test.describe("account forms", () => {
     await page.getByRole("button", { name: "Kayıt ol", exact: true }).click();
 
     const received = alertDialog(page, "Üyeliğin alındı");
-    await expect(received.root).toContainText("İstanbul Fit yöneticisine onay için iletildi. Onaylandığında giriş yapabilirsin.");
+    await expect(received.root).toContainText(
+      "İstanbul Fit yöneticisine onay için iletildi. Onaylandığında giriş yapabilirsin.",
+    );
     await expectAccessible(page, "the alert over the registration");
     await received.button("Tamam").click();
     await expect(loginButton(page)).toBeVisible();

@@ -73,7 +73,10 @@ export const test = base.extend<Fixtures>({
       const errors: Error[] = [];
       page.on("pageerror", (error) => errors.push(error));
       await use(errors);
-      expect(errors.map((e) => e.stack ?? e.message), "uncaught errors in the page").toEqual([]);
+      expect(
+        errors.map((e) => e.stack ?? e.message),
+        "uncaught errors in the page",
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -128,7 +131,10 @@ export function alertDialog(page: Page, title?: string) {
 export const DEMO_MEMBER = { login: "uye@istanbul-fit.example", password: "Vantro.Uye1", firstName: "Ayşe" };
 
 /** Signs the seeded member in from a fresh start and waits for the member home. */
-export async function signInAsMember(page: Page, member: { login: string; password: string; firstName: string } = DEMO_MEMBER) {
+export async function signInAsMember(
+  page: Page,
+  member: { login: string; password: string; firstName: string } = DEMO_MEMBER,
+) {
   await openApp(page);
   await chooseGym(page, "İstanbul Fit");
   await signIn(page, member.login, member.password);

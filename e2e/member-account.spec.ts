@@ -40,7 +40,9 @@ test.describe("member account", () => {
     await openProfile(page);
     const sms = page.getByRole("switch", { name: "SMS" });
     await expect(sms).toBeChecked();
-    const saved = page.waitForResponse((r) => r.url().endsWith("/auth/me/notifications") && r.request().method() === "PATCH");
+    const saved = page.waitForResponse(
+      (r) => r.url().endsWith("/auth/me/notifications") && r.request().method() === "PATCH",
+    );
     await sms.click();
     expect((await saved).ok()).toBe(true);
     await expect(sms).not.toBeChecked();
@@ -113,7 +115,10 @@ test.describe("membership and inbox", () => {
   test("starting a card checkout opens the payment page the service gave", async ({ page, context }) => {
     // The provider's hosted page is outside this machine: answer it here.
     await context.route("https://sandbox-odeme.example/**", (route) =>
-      route.fulfill({ contentType: "text/html; charset=utf-8", body: "<html><title>Ödeme</title><body>Ödeme sayfası</body></html>" }),
+      route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        body: "<html><title>Ödeme</title><body>Ödeme sayfası</body></html>",
+      }),
     );
     await signInAsMember(page);
     await page.getByRole("button", { name: "Paketler" }).click();
@@ -123,7 +128,10 @@ test.describe("membership and inbox", () => {
 
     const started = page.waitForResponse((r) => r.url().endsWith("/payments/iyzico/checkout/self"));
     const popup = page.waitForEvent("popup");
-    await page.getByRole("button", { name: /Online ödeme ile aktive et/ }).first().click();
+    await page
+      .getByRole("button", { name: /Online ödeme ile aktive et/ })
+      .first()
+      .click();
     const { data } = (await (await started).json()) as { data: { paymentPageUrl: string } };
     const paymentPage = await popup;
     await paymentPage.waitForURL(data.paymentPageUrl);
@@ -141,7 +149,9 @@ test.describe("membership and inbox", () => {
     const ask = alertDialog(page, "Bildirimi sil");
     await expect(ask.root).toContainText("Bu bildirim kutundan kaldırılsın mı?");
     await expectAccessible(page, "the delete confirmation");
-    const deleted = page.waitForResponse((r) => r.request().method() === "DELETE" && r.url().includes("/notifications/me/"));
+    const deleted = page.waitForResponse(
+      (r) => r.request().method() === "DELETE" && r.url().includes("/notifications/me/"),
+    );
     await ask.button("Sil").click();
     await expect(notice).toHaveCount(0);
     expect((await deleted).ok()).toBe(true);

@@ -42,7 +42,9 @@ test.describe("member core", () => {
     await expectAccessible(page, "the member home with its content");
   });
 
-  test("books a free class, joins a full one's waiting list, cancels in the bookings and the home follows", async ({ page }) => {
+  test("books a free class, joins a full one's waiting list, cancels in the bookings and the home follows", async ({
+    page,
+  }) => {
     await signInAsMember(page);
     await openTomorrowsTimetable(page);
 

@@ -23,7 +23,9 @@ async function rewriteAnswer(page: Page, path: string, change: (data: unknown) =
 function oddBookings(data: unknown) {
   return (data as Json[]).map((booking, index) => {
     const session = booking.classSession as Json | null;
-    return session ? { ...booking, classSession: { ...session, startsAt: index % 2 === 0 ? "not-a-date" : null } } : booking;
+    return session
+      ? { ...booking, classSession: { ...session, startsAt: index % 2 === 0 ? "not-a-date" : null } }
+      : booking;
   });
 }
 
@@ -43,7 +45,11 @@ test.describe("odd records from the service", () => {
     });
     await rewriteAnswer(page, "/bookings/me", oddBookings);
     await rewriteAnswer(page, "/subscriptions/me", (data) =>
-      (data as Json[]).map((entry, index) => ({ ...entry, startDate: "not-a-date", endDate: index === 0 ? null : "yarın" })),
+      (data as Json[]).map((entry, index) => ({
+        ...entry,
+        startDate: "not-a-date",
+        endDate: index === 0 ? null : "yarın",
+      })),
     );
 
     await signInAsMember(page);
@@ -58,7 +64,9 @@ test.describe("odd records from the service", () => {
     const firstBooking = page.getByTestId(/^booking-/).first();
     await expect(firstBooking).toBeVisible();
     await expect(firstBooking).toContainText("—");
-    await expect(page.getByTestId(/^booking-/).filter({ hasText: /NaN|Invalid Date|INVALID DATE|1970/ })).toHaveCount(0);
+    await expect(page.getByTestId(/^booking-/).filter({ hasText: /NaN|Invalid Date|INVALID DATE|1970/ })).toHaveCount(
+      0,
+    );
     await expectAccessible(page, "the bookings with odd dates");
 
     await memberTab(page, "Profil").click();

@@ -8,7 +8,10 @@ import { expect, expectAccessible, signInAsMember, test } from "./helpers";
 async function decodeShownCode(page: Page): Promise<string | null> {
   const shot = await page.getByTestId("qr-card").screenshot();
   const png = PNG.sync.read(shot);
-  return jsQR(new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length), png.width, png.height)?.data ?? null;
+  return (
+    jsQR(new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length), png.width, png.height)?.data ??
+    null
+  );
 }
 
 function isPassAnswer(response: Response) {

@@ -1,6 +1,16 @@
 import { type Page } from "@playwright/test";
 
-import { alertDialog, chooseGym, expect, expectAccessible, gymRow, loginButton, openApp, signIn, test } from "./helpers";
+import {
+  alertDialog,
+  chooseGym,
+  expect,
+  expectAccessible,
+  gymRow,
+  loginButton,
+  openApp,
+  signIn,
+  test,
+} from "./helpers";
 
 const GYMS = ["İstanbul Fit", "Ankara Power Gym", "Pilates Loft"];
 
@@ -37,7 +47,10 @@ test.describe("gym choice", () => {
     await expect(page.getByPlaceholder("Salon ara…")).toBeVisible();
     for (const name of GYMS) await expect(gymRow(page, name)).toBeVisible();
     const rows = page.getByRole("button", { name: new RegExp(`^(${GYMS.join("|")}) `) });
-    const names = await rows.evaluateAll((found, gyms) => found.map((row) => gyms.find((gym) => row.textContent?.includes(gym))), GYMS);
+    const names = await rows.evaluateAll(
+      (found, gyms) => found.map((row) => gyms.find((gym) => row.textContent?.includes(gym))),
+      GYMS,
+    );
     expect(names).toEqual(GYMS);
   });
 

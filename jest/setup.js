@@ -1,7 +1,12 @@
 const node = globalThis.__nodeFetch;
 for (const name of ["fetch", "Headers", "Request", "Response"]) {
   if (node && node[name]) {
-    Object.defineProperty(globalThis, name, { value: node[name], writable: true, configurable: true, enumerable: true });
+    Object.defineProperty(globalThis, name, {
+      value: node[name],
+      writable: true,
+      configurable: true,
+      enumerable: true,
+    });
   }
 }
 
@@ -32,9 +37,15 @@ jest.mock("expo-secure-store", () => {
   };
 });
 
-jest.mock("expo/src/environment/ExpoGo", () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+jest.mock("expo/src/environment/ExpoGo", () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 const modules = globalThis.expo.modules;
-modules.ExpoTopicSubscriptionModule ??= { subscribeToTopicAsync: async () => {}, unsubscribeFromTopicAsync: async () => {} };
+modules.ExpoTopicSubscriptionModule ??= {
+  subscribeToTopicAsync: async () => {},
+  unsubscribeFromTopicAsync: async () => {},
+};
 modules.ExpoNotificationChannelManager ??= {
   getNotificationChannelsAsync: async () => [],
   getNotificationChannelAsync: async () => null,

@@ -62,7 +62,8 @@ const ratio = (a, b) => (a / b).toFixed(2);
 function watchLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
 }
 
@@ -124,7 +125,12 @@ async function coldLoad(browser, url, text) {
     const type = response.headers()["content-type"] ?? "";
     if (response.request().resourceType() === "script" || type.includes("javascript")) {
       const at = Date.now();
-      scripts.push(response.body().then((body) => ({ at, bytes: body.length })).catch(() => ({ at, bytes: 0 })));
+      scripts.push(
+        response
+          .body()
+          .then((body) => ({ at, bytes: body.length }))
+          .catch(() => ({ at, bytes: 0 })),
+      );
     }
   });
   await page.goto(url, { waitUntil: "commit" });
@@ -187,7 +193,13 @@ async function main() {
   try {
     console.log(`building web (app against ${apiUrl}, floor) …`);
     await exportWeb({ outDir: `${OUT}/app-web`, apiUrl, quiet: true });
-    await exportWeb({ outDir: `${OUT}/floor-web`, apiUrl, routesRoot: variants.floor.routesRoot, quiet: true, verify: false });
+    await exportWeb({
+      outDir: `${OUT}/floor-web`,
+      apiUrl,
+      routesRoot: variants.floor.routesRoot,
+      quiet: true,
+      verify: false,
+    });
     console.log("building android (app, floor) …");
     const [appHbc] = await exportAndroid({ outDir: `${OUT}/app-android`, quiet: true });
     const [floorHbc] = await exportAndroid({
@@ -216,7 +228,9 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
     const samples = { app: [], floor: [], signIn: [] };
-    console.log(`measuring: ${RUNS} cold loads each, alternating, ${CPU_THROTTLE}x CPU throttling (one warm-up each) …`);
+    console.log(
+      `measuring: ${RUNS} cold loads each, alternating, ${CPU_THROTTLE}x CPU throttling (one warm-up each) …`,
+    );
     for (let i = -1; i < RUNS; i++) {
       for (const name of i % 2 === 0 ? ["app", "floor"] : ["floor", "app"]) {
         const sample = await coldLoad(browser, urls[name], variants[name].text);
@@ -246,15 +260,21 @@ async function main() {
     const ms = (value) => `${value.toFixed(0)} ms`.padStart(12);
     console.log("");
     console.log("                                 app          floor      app/floor");
-    console.log(`android .hbc bytes      ${String(app.hbc).padStart(12)}   ${String(floor.hbc).padStart(12)}   ${ratio(app.hbc, floor.hbc).padStart(8)}`);
-    console.log(`web JS before 1st text  ${String(app.bytes).padStart(12)}   ${String(floor.bytes).padStart(12)}   ${ratio(app.bytes, floor.bytes).padStart(8)}`);
+    console.log(
+      `android .hbc bytes      ${String(app.hbc).padStart(12)}   ${String(floor.hbc).padStart(12)}   ${ratio(app.hbc, floor.hbc).padStart(8)}`,
+    );
+    console.log(
+      `web JS before 1st text  ${String(app.bytes).padStart(12)}   ${String(floor.bytes).padStart(12)}   ${ratio(app.bytes, floor.bytes).padStart(8)}`,
+    );
     console.log(`web cold start (median) ${ms(app.ms)}   ${ms(floor.ms)}   ${ratio(app.ms, floor.ms).padStart(8)}`);
     console.log(`  longest task          ${ms(app.longest)}   ${ms(floor.longest)}`);
     console.log(`  total blocking time   ${ms(app.tbt)}   ${ms(floor.tbt)}`);
     console.log("");
     console.log(`sign-in tap -> member home's first content (median of ${RUNS}, ${CPU_THROTTLE}x):`);
     console.log(`  time                  ${ms(signIn.ms)}`);
-    console.log(`  longest task          ${ms(signIn.longest)}   (floor's first screen: ${floor.longest.toFixed(0)} ms)`);
+    console.log(
+      `  longest task          ${ms(signIn.longest)}   (floor's first screen: ${floor.longest.toFixed(0)} ms)`,
+    );
     console.log(`  total blocking time   ${ms(signIn.tbt)}   (floor's first screen: ${floor.tbt.toFixed(0)} ms)`);
     console.log(`  longest task in the ${seconds(SETTLE_MS)} after it ${ms(signIn.longestAfter).trimStart()}`);
     console.log("");
@@ -262,7 +282,9 @@ async function main() {
     console.log(`app runs (ms):   ${app.spread.join(" ")}`);
     console.log(`floor runs (ms): ${floor.spread.join(" ")}`);
     console.log(`sign-in longest tasks (ms): ${signIn.longestSpread.join(" ")}`);
-    console.log(`first text: app "${variants.app.text}", floor "${variants.floor.text}", home "${HOME_TEXT}"; headless chromium, fresh context per run`);
+    console.log(
+      `first text: app "${variants.app.text}", floor "${variants.floor.text}", home "${HOME_TEXT}"; headless chromium, fresh context per run`,
+    );
     console.log("");
     printWeights("web bundle (app)", weights.web);
     printWeights("android bundle (app)", weights.android);

@@ -54,7 +54,10 @@ describe("membership application", () => {
 
     const refused = await login("0555 111 22 33", application.password, "istanbul-fit");
     expect(refused.status).toBe(403);
-    expect(refused.body.error).toEqual({ code: "NOT_APPROVED", message: "Üyeliğin henüz salon yöneticisi tarafından onaylanmadı" });
+    expect(refused.body.error).toEqual({
+      code: "NOT_APPROVED",
+      message: "Üyeliğin henüz salon yöneticisi tarafından onaylanmadı",
+    });
 
     const approved = await control("/approve", { phone: "0555 111 22 33", gymSubdomain: "istanbul-fit" });
     expect(approved.status).toBe(200);
@@ -65,13 +68,21 @@ describe("membership application", () => {
 
   it("trims names and leaves out an empty e-mail", async () => {
     await call("POST", "/public/register", { ...application, firstName: "  Mert ", email: "   " });
-    expect(service.state.accounts.find((a) => a.phone === application.phone)).toMatchObject({ firstName: "Mert", email: null });
+    expect(service.state.accounts.find((a) => a.phone === application.phone)).toMatchObject({
+      firstName: "Mert",
+      email: null,
+    });
   });
 
   it.each([
     ["an unknown gym", { gymSubdomain: "yok-boyle" }, 404, "Salon bulunamadı"],
     ["a phone used in the gym", { phone: member.phone }, 409, "Bu telefon numarası bu salonda zaten kayıtlı"],
-    ["an e-mail used in the gym, other case", { email: member.email.toUpperCase() }, 409, "Bu e-posta adresi bu salonda zaten kayıtlı"],
+    [
+      "an e-mail used in the gym, other case",
+      { email: member.email.toUpperCase() },
+      409,
+      "Bu e-posta adresi bu salonda zaten kayıtlı",
+    ],
     ["no consent", { kvkkConsent: false }, 400, "KVKK onayı gerekli"],
     ["a blank first name", { firstName: "  " }, 400, "Ad ve soyad zorunlu"],
     ["a landline number", { phone: "+902125551122" }, 400, "Geçerli bir cep telefonu numarası gir"],
@@ -123,9 +134,24 @@ describe("gym sign-up", () => {
 
   it.each([
     ["a taken short code", { gymSubdomain: "pilates-loft" }, 409, "Bu kısa kod kullanılıyor"],
-    ["a short code with a trailing hyphen", { gymSubdomain: "kuzey-" }, 400, "Geçersiz kısa kod: sadece küçük harf, rakam ve tire"],
-    ["a 33-character short code", { gymSubdomain: "a".repeat(33) }, 400, "Geçersiz kısa kod: sadece küçük harf, rakam ve tire"],
-    ["a short code with a dot", { gymSubdomain: "kuzey.spor" }, 400, "Geçersiz kısa kod: sadece küçük harf, rakam ve tire"],
+    [
+      "a short code with a trailing hyphen",
+      { gymSubdomain: "kuzey-" },
+      400,
+      "Geçersiz kısa kod: sadece küçük harf, rakam ve tire",
+    ],
+    [
+      "a 33-character short code",
+      { gymSubdomain: "a".repeat(33) },
+      400,
+      "Geçersiz kısa kod: sadece küçük harf, rakam ve tire",
+    ],
+    [
+      "a short code with a dot",
+      { gymSubdomain: "kuzey.spor" },
+      400,
+      "Geçersiz kısa kod: sadece küçük harf, rakam ve tire",
+    ],
     ["an e-mail used in any gym", { ownerEmail: "OWNER@istanbul-fit.example" }, 409, "Bu e-posta adresi kullanılıyor"],
     ["a one-letter name", { gymName: " K " }, 400, "Salon adı en az 2 karakter olmalı"],
     ["no consent", { kvkkConsent: undefined }, 400, "KVKK onayı gerekli"],
@@ -189,7 +215,10 @@ describe("password change", () => {
     const pending = (await login(twoFactor.email, twoFactor.password)).body.data.challengeToken;
     const { accessToken } = service.state.issueTokens(twoFactor.id);
     await change(accessToken, twoFactor.password, NEW_PASSWORD);
-    const answer = await call("POST", "/auth/2fa/login", { challengeToken: pending, code: twoFactor.authenticatorCode });
+    const answer = await call("POST", "/auth/2fa/login", {
+      challengeToken: pending,
+      code: twoFactor.authenticatorCode,
+    });
     expect(answer.status).toBe(401);
   });
 });

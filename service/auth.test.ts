@@ -106,7 +106,9 @@ describe("two-factor login", () => {
   const INVALID_CODE = { status: 401, body: { error: { code: "INVALID_2FA_CODE", message: "Doğrulama kodu hatalı" } } };
   const INVALID_CHALLENGE = {
     status: 401,
-    body: { error: { code: "INVALID_CHALLENGE", message: "Oturum doğrulaması zaman aşımına uğradı, tekrar giriş yap" } },
+    body: {
+      error: { code: "INVALID_CHALLENGE", message: "Oturum doğrulaması zaman aşımına uğradı, tekrar giriş yap" },
+    },
   };
 
   it("accepts the authenticator code with spaces around it, once per challenge", async () => {
@@ -120,9 +122,14 @@ describe("two-factor login", () => {
 
   it("accepts each recovery code once, in any case", async () => {
     const [first] = twoFactor.recoveryCodes;
-    const used = await call("POST", "/auth/2fa/login", { challengeToken: await challenge(), code: first?.toLowerCase() });
+    const used = await call("POST", "/auth/2fa/login", {
+      challengeToken: await challenge(),
+      code: first?.toLowerCase(),
+    });
     expect(used.status).toBe(200);
-    expect(await call("POST", "/auth/2fa/login", { challengeToken: await challenge(), code: first })).toEqual(INVALID_CODE);
+    expect(await call("POST", "/auth/2fa/login", { challengeToken: await challenge(), code: first })).toEqual(
+      INVALID_CODE,
+    );
   });
 
   it("keeps the challenge after a wrong code, and ends it after five", async () => {
@@ -134,11 +141,15 @@ describe("two-factor login", () => {
     for (let attempt = 0; attempt < 5; attempt++) {
       expect(await call("POST", "/auth/2fa/login", { challengeToken: guessed, code: "000000" })).toEqual(INVALID_CODE);
     }
-    expect(await call("POST", "/auth/2fa/login", { challengeToken: guessed, code: "246810" })).toEqual(INVALID_CHALLENGE);
+    expect(await call("POST", "/auth/2fa/login", { challengeToken: guessed, code: "246810" })).toEqual(
+      INVALID_CHALLENGE,
+    );
   });
 
   it("refuses an unknown or expired challenge", async () => {
-    expect(await call("POST", "/auth/2fa/login", { challengeToken: "nope", code: "246810" })).toEqual(INVALID_CHALLENGE);
+    expect(await call("POST", "/auth/2fa/login", { challengeToken: "nope", code: "246810" })).toEqual(
+      INVALID_CHALLENGE,
+    );
     const challengeToken = await challenge();
     const pending = service.state.challenges.get(challengeToken);
     if (pending) pending.expiresAt = Date.now();

@@ -18,11 +18,22 @@ function sessionAt(id: string, fromNowMs: number, capacity = 10, isCancelled = f
   if (!state.classes.some((gymClass) => gymClass.id === "test-class")) {
     addClass(state, { id: "test-class", gymId: "gym-istanbul-fit", name: "Deneme", capacity: 10 });
   }
-  return addSession(state, { id, classId: "test-class", startsAt: new Date(Date.now() + fromNowMs), capacity, isCancelled });
+  return addSession(state, {
+    id,
+    classId: "test-class",
+    startsAt: new Date(Date.now() + fromNowMs),
+    capacity,
+    isCancelled,
+  });
 }
 
 const book = (accountId: string, classSessionId: string, joinWaitlist?: boolean) =>
-  call("POST", "/bookings", accountId, joinWaitlist === undefined ? { classSessionId } : { classSessionId, joinWaitlist });
+  call(
+    "POST",
+    "/bookings",
+    accountId,
+    joinWaitlist === undefined ? { classSessionId } : { classSessionId, joinWaitlist },
+  );
 
 function bookingsOf(sessionId: string): Pick<BookingRecord, "memberId" | "status" | "waitlistRank">[] {
   return service()
@@ -81,9 +92,9 @@ describe("booking", () => {
       classSessionId: "open",
       classSession: { id: "open", capacity: 2, _count: { bookings: 1 } },
     });
-    expect((await call("GET", "/bookings/me?upcoming=true", member)).body.data.map((b: { id: string }) => b.id)).toContain(
-      answer.body.data.id,
-    );
+    expect(
+      (await call("GET", "/bookings/me?upcoming=true", member)).body.data.map((b: { id: string }) => b.id),
+    ).toContain(answer.body.data.id);
   });
 
   it("refuses a full session unless the member joins the waiting list, where ranks follow in order", async () => {
@@ -117,7 +128,13 @@ describe("booking", () => {
       "NOT_FOUND",
       "Ders bulunamadı",
     ],
-    ["a cancelled session", () => sessionAt("off", 24 * HOUR, 10, true).id, 400, "SESSION_CANCELLED", "Bu ders iptal edildi"],
+    [
+      "a cancelled session",
+      () => sessionAt("off", 24 * HOUR, 10, true).id,
+      400,
+      "SESSION_CANCELLED",
+      "Bu ders iptal edildi",
+    ],
     [
       "a session that already started",
       () => sessionAt("started", -10 * 60 * 1000).id,

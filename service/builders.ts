@@ -60,7 +60,13 @@ export function addSession(state: ServiceState, input: NewSession): SessionRecor
   return session;
 }
 
-export type NewBooking = { id?: string; memberId: string; classSessionId: string; status?: BookingStatus; waitlistRank?: number };
+export type NewBooking = {
+  id?: string;
+  memberId: string;
+  classSessionId: string;
+  status?: BookingStatus;
+  waitlistRank?: number;
+};
 
 export function addBooking(state: ServiceState, input: NewBooking): BookingRecord {
   const session = state.sessionById(input.classSessionId);
@@ -263,7 +269,11 @@ export function addMemberPackage(state: ServiceState, input: NewMemberPackage): 
  */
 export function addUpload(state: ServiceState, input: { ownerId: string; path?: string; bytes?: Uint8Array }): string {
   const path = input.path ?? `/uploads/avatars/${randomToken()}.png`;
-  state.uploads.set(path, { contentType: "image/png", bytes: input.bytes ?? solidPng(8, "#888888"), ownerId: input.ownerId });
+  state.uploads.set(path, {
+    contentType: "image/png",
+    bytes: input.bytes ?? solidPng(8, "#888888"),
+    ownerId: input.ownerId,
+  });
   return path;
 }
 

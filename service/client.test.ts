@@ -24,7 +24,10 @@ it("signs in through the client, then rides out an expired access token with one
   session.useAuthStore.getState().setSession(answer as never);
 
   service.state.expireAccessTokens();
-  const [me, bookings] = await Promise.all([client.api<{ id: string }>("/auth/me"), client.api("/bookings/me?upcoming=true")]);
+  const [me, bookings] = await Promise.all([
+    client.api<{ id: string }>("/auth/me"),
+    client.api("/bookings/me?upcoming=true"),
+  ]);
   expect(me.id).toBe(member.id);
   expect(bookings).toEqual(expect.arrayContaining([expect.objectContaining({ id: "istanbul-fit-booking-confirmed" })]));
   expect(service.state.counts.get("POST /api/v1/auth/refresh")).toBe(1);

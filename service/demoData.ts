@@ -118,7 +118,14 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
   const rotation: readonly ClassRecord[] = [yoga, spinning, pilates, hiit, crossfit];
 
   // The sessions a journey relies on, by day ahead and slot; the rest of the week follows the rotation.
-  type Special = { id: string; day: number; slot: number; gymClass: ClassRecord; capacity?: number; isCancelled?: boolean };
+  type Special = {
+    id: string;
+    day: number;
+    slot: number;
+    gymClass: ClassRecord;
+    capacity?: number;
+    isCancelled?: boolean;
+  };
   const specials: readonly Special[] = [
     { id: "istanbul-fit-free", day: 1, slot: 0, gymClass: yoga },
     { id: "istanbul-fit-full", day: 1, slot: 1, gymClass: pilates, capacity: 3 },
@@ -156,8 +163,14 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
   }
   addBooking(state, { memberId: others.can, classSessionId: "istanbul-fit-full", status: "WAITLIST", waitlistRank: 1 });
   addBooking(state, { id: "istanbul-fit-booking-confirmed", memberId: member, classSessionId: "istanbul-fit-booked" });
-  for (const memberId of [others.burak, others.gizem]) addBooking(state, { memberId, classSessionId: "istanbul-fit-waiting" });
-  addBooking(state, { memberId: others.can, classSessionId: "istanbul-fit-waiting", status: "WAITLIST", waitlistRank: 1 });
+  for (const memberId of [others.burak, others.gizem])
+    addBooking(state, { memberId, classSessionId: "istanbul-fit-waiting" });
+  addBooking(state, {
+    memberId: others.can,
+    classSessionId: "istanbul-fit-waiting",
+    status: "WAITLIST",
+    waitlistRank: 1,
+  });
   addBooking(state, {
     id: "istanbul-fit-booking-waitlist",
     memberId: member,
@@ -221,7 +234,10 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
     isActive: false,
   });
 
-  const span = (fromDay: number, toDay: number) => ({ startDate: atLocal(now, fromDay, 0), endDate: endOfLocalDay(now, toDay) });
+  const span = (fromDay: number, toDay: number) => ({
+    startDate: atLocal(now, fromDay, 0),
+    endDate: endOfLocalDay(now, toDay),
+  });
   addSubscription(state, { memberId: member, planId: quarterly.id, status: "EXPIRED", ...span(-109, -19) });
   addSubscription(state, { id: "istanbul-fit-sub-member", memberId: member, planId: monthly.id, ...span(-18, 12) });
   addSubscription(state, { memberId: others.can, planId: monthly.id, ...span(-10, 20) });
@@ -273,7 +289,8 @@ function seedRichGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind)
   });
   // Every habit kept on each of the last six days, two of three so far today: a streak of 6.
   for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
-    for (const habit of [workout, breakfast, water]) addHabitLog(state, { habitId: habit.id, at: atLocal(now, -daysAgo, 9) });
+    for (const habit of [workout, breakfast, water])
+      addHabitLog(state, { habitId: habit.id, at: atLocal(now, -daysAgo, 9) });
   }
   for (const habit of [workout, water]) {
     addHabitLog(state, { habitId: habit.id, at: earlierToday(now, 60) });
@@ -362,7 +379,13 @@ function seedLightGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind
     capacity: 12,
     trainerId: id("trainer"),
   });
-  const kickbox = addClass(state, { id: "ankara-power-kickbox", gymId, name: "Kickboks", durationMin: 60, capacity: 10 });
+  const kickbox = addClass(state, {
+    id: "ankara-power-kickbox",
+    gymId,
+    name: "Kickboks",
+    durationMin: 60,
+    capacity: 10,
+  });
   let booked = false;
   for (let day = 1; day <= TIMETABLE_DAYS_AHEAD; day++) {
     const gymClass = day % 2 === 0 ? kickbox : functional;
@@ -372,8 +395,19 @@ function seedLightGym(state: ServiceState, now: Date, id: (kind: DemoAccountKind
       booked = true;
     }
   }
-  const plan = addPlan(state, { id: "ankara-power-monthly", gymId, name: "Aylık Standart", price: 950, durationDays: 30 });
-  addSubscription(state, { memberId: member, planId: plan.id, startDate: atLocal(now, -10, 0), endDate: endOfLocalDay(now, 20) });
+  const plan = addPlan(state, {
+    id: "ankara-power-monthly",
+    gymId,
+    name: "Aylık Standart",
+    price: 950,
+    durationDays: 30,
+  });
+  addSubscription(state, {
+    memberId: member,
+    planId: plan.id,
+    startDate: atLocal(now, -10, 0),
+    endDate: endOfLocalDay(now, 20),
+  });
   checkInOn(state, now, member, [0, 2, 5]);
   addNotification(state, {
     accountId: member,

@@ -60,7 +60,8 @@ export class FaultSwitches {
   take(method: string, path: string): Fault | undefined {
     const upper = method.toUpperCase();
     const fault = this.armed.find(
-      (candidate) => candidate.path === path && (candidate.method === null ? upper !== "OPTIONS" : candidate.method === upper),
+      (candidate) =>
+        candidate.path === path && (candidate.method === null ? upper !== "OPTIONS" : candidate.method === upper),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;

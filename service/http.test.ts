@@ -31,7 +31,9 @@ describe("pageOf", () => {
     expect(pageOf(records, "3", { pageSize: 20 }).meta).not.toHaveProperty("totalAmount");
     expect(pageOf(records, "3", { pageSize: 20, amountOf: (record) => record.amount }).meta.totalAmount).toBe("454.50");
     const mixed = [{ amount: 12 }, { amount: "-2.5" }];
-    expect(pageOf(mixed, undefined, { pageSize: 1, amountOf: (record) => record.amount }).meta.totalAmount).toBe("9.50");
+    expect(pageOf(mixed, undefined, { pageSize: 1, amountOf: (record) => record.amount }).meta.totalAmount).toBe(
+      "9.50",
+    );
   });
 });
 
@@ -76,7 +78,10 @@ describe("resource access", () => {
     return { status: res.status, body: await res.json() };
   };
   const unauthorized = { status: 401, body: { error: { code: "UNAUTHORIZED", message: "Oturum süresi doldu" } } };
-  const staffOnly = { status: 403, body: { error: { code: "FORBIDDEN", message: "Bu işlem yalnızca salon personeli içindir" } } };
+  const staffOnly = {
+    status: 403,
+    body: { error: { code: "FORBIDDEN", message: "Bu işlem yalnızca salon personeli içindir" } },
+  };
 
   it.each([
     ["an open resource without a token", "/open", undefined, { status: 200, body: { data: null } }],

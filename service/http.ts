@@ -45,7 +45,13 @@ export function noContent(c: AppContext): Response {
   return c.body(null, 204);
 }
 
-export function fail(c: Context, status: ContentfulStatusCode, code: string, message: string, details?: unknown): Response {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  code: string,
+  message: string,
+  details?: unknown,
+): Response {
   const body: ErrorBody = { error: details === undefined ? { code, message } : { code, message, details } };
   return c.json(body, status);
 }
@@ -57,7 +63,11 @@ export type PageOptions<T> = {
 };
 
 /** One page of a list as the page query asks it, pages counted from 1; a page out of range answers the nearest one. */
-export function pageOf<T>(records: readonly T[], requested: string | undefined, { pageSize, amountOf }: PageOptions<T>): PagedList<T> {
+export function pageOf<T>(
+  records: readonly T[],
+  requested: string | undefined,
+  { pageSize, amountOf }: PageOptions<T>,
+): PagedList<T> {
   const totalPages = Math.max(1, Math.ceil(records.length / pageSize));
   const page = Math.min(Math.max(1, Math.floor(Number(requested ?? 1)) || 1), totalPages);
   const start = (page - 1) * pageSize;
@@ -115,4 +125,3 @@ export function optionalText(body: Record<string, unknown>, name: string, messag
   if (typeof value !== "string") throw invalidInput(message);
   return value;
 }
-

@@ -28,7 +28,9 @@ export type RunningService = {
 export const DEFAULT_PORT = 3001;
 export const DEFAULT_HOST = "127.0.0.1";
 
-export function createState(options: Pick<ServiceOptions, "accessTokenTtlMs" | "qrTtlSeconds" | "seed"> = {}): ServiceState {
+export function createState(
+  options: Pick<ServiceOptions, "accessTokenTtlMs" | "qrTtlSeconds" | "seed"> = {},
+): ServiceState {
   const config = {
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_CONFIG.accessTokenTtlMs,
     qrTtlSeconds: options.qrTtlSeconds ?? DEFAULT_CONFIG.qrTtlSeconds,

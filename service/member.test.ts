@@ -59,7 +59,14 @@ describe("membership stats", () => {
     ],
     [
       "sessionPlan",
-      { planKind: "session", sessionsRemaining: 3, sessionsTotal: 10, sessionsUsed: 7, usagePercent: 70, isExpiringSoon: false },
+      {
+        planKind: "session",
+        sessionsRemaining: 3,
+        sessionsTotal: 10,
+        sessionsUsed: 7,
+        usagePercent: 70,
+        isExpiringSoon: false,
+      },
     ],
     ["expiring", { planKind: "duration", daysRemaining: 3, isExpiringSoon: true, isExpired: false }],
     ["expired", { subscription: null, planKind: null, isExpired: true, isExpiringSoon: false, daysRemaining: 0 }],
@@ -103,7 +110,8 @@ describe("membership stats", () => {
     ["never", [], 0, null],
   ])("works out the visit streak from visits on: %s", async (_, daysAgo, streak, daysSinceLastCheckIn) => {
     const now = new Date();
-    for (const days of daysAgo) addCheckIn(service().state, { memberId: blank, at: days === 0 ? now : atLocal(now, -days, 12) });
+    for (const days of daysAgo)
+      addCheckIn(service().state, { memberId: blank, at: days === 0 ? now : atLocal(now, -days, 12) });
     const stats = await read("/subscriptions/me/stats", blank);
     expect([stats.streak, stats.daysSinceLastCheckIn, stats.totalCheckIns]).toEqual([
       streak,
@@ -206,7 +214,14 @@ describe("badges", () => {
     expect(new Set(summary.achievements.map((badge: { tier: string }) => badge.tier))).toEqual(
       new Set(["bronze", "silver", "gold", "platinum"]),
     );
-    expect(Object.keys(summary.byCategory).sort()).toEqual(["CLASSES", "FIRST", "HABITS", "LOYALTY", "STREAK", "VISITS"]);
+    expect(Object.keys(summary.byCategory).sort()).toEqual([
+      "CLASSES",
+      "FIRST",
+      "HABITS",
+      "LOYALTY",
+      "STREAK",
+      "VISITS",
+    ]);
     expect(summary.totals).toEqual({ earned: 5, total: 8, points: 130, pointsMax: 310 });
     expect(summary.achievements.find((badge: { id: string }) => badge.id === "classes-5")).toMatchObject({
       earned: false,
@@ -240,9 +255,12 @@ describe("leaderboard", () => {
   it("gives equal figures the same rank, and no rank to a member outside the ranking", async () => {
     const { state } = service();
     // Six more visits bring Elif level with Ayşe's 14.
-    for (let days = 22; days < 28; days++) addCheckIn(state, { memberId: idOf("expiring"), at: atLocal(new Date(), -days, 12) });
+    for (let days = 22; days < 28; days++)
+      addCheckIn(state, { memberId: idOf("expiring"), at: atLocal(new Date(), -days, 12) });
     const board = await read("/leaderboard", blank);
-    expect(board.entries.slice(1, 4).map((entry: { rank: number; value: number }) => [entry.rank, entry.value])).toEqual([
+    expect(
+      board.entries.slice(1, 4).map((entry: { rank: number; value: number }) => [entry.rank, entry.value]),
+    ).toEqual([
       [2, 14],
       [2, 14],
       [4, 5],
@@ -260,7 +278,12 @@ describe("inbox", () => {
     const { state } = service();
     const base = Date.now() - 10 * 86_400_000;
     for (let index = 0; index < 23; index++) {
-      addNotification(state, { accountId: member, title: `Duyuru ${index}`, body: "", sentAt: new Date(base + index * 60_000) });
+      addNotification(state, {
+        accountId: member,
+        title: `Duyuru ${index}`,
+        body: "",
+        sentAt: new Date(base + index * 60_000),
+      });
     }
     addNotification(state, { accountId: idOf("twoFactor"), title: "Başkasının", body: "", sentAt: new Date() });
 
@@ -294,7 +317,11 @@ describe("inbox", () => {
 
 it("never shows another gym's members or sessions", async () => {
   const ankara = idOf("member", "ankara-power");
-  const istanbulIds = new Set(service().state.accounts.filter((a) => a.gymId === "gym-istanbul-fit").map((a) => a.id));
+  const istanbulIds = new Set(
+    service()
+      .state.accounts.filter((a) => a.gymId === "gym-istanbul-fit")
+      .map((a) => a.id),
+  );
   const board = await read("/leaderboard", ankara);
   expect(board.entries.length).toBeGreaterThan(0);
   expect(board.entries.some((entry: { memberId: string }) => istanbulIds.has(entry.memberId))).toBe(false);
@@ -302,5 +329,7 @@ it("never shows another gym's members or sessions", async () => {
   expect(inbox.map((item: { title: string }) => item.title)).toEqual(["Hoş geldin!"]);
   const sessions = await read("/class-sessions", ankara);
   expect(sessions.every((session: { classId: string }) => session.classId.startsWith("ankara-power-"))).toBe(true);
-  expect(await read("/subscriptions/me/balance", ankara)).toMatchObject({ subscriptions: [{ planName: "Aylık Standart" }] });
+  expect(await read("/subscriptions/me/balance", ankara)).toMatchObject({
+    subscriptions: [{ planName: "Aylık Standart" }],
+  });
 });

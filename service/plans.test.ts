@@ -41,7 +41,11 @@ describe("membership plans", () => {
   it.each([
     [owner, "", onSale],
     [owner, "?includeInactive=true", [...onSale, "Yaz Kampanyası"]],
-    [trainer, "?includeInactive=true&type=duration", ["Aylık Sınırsız", "3 Aylık Sınırsız", "Öğrenci Aylık", "Yaz Kampanyası"]],
+    [
+      trainer,
+      "?includeInactive=true&type=duration",
+      ["Aylık Sınırsız", "3 Aylık Sınırsız", "Öğrenci Aylık", "Yaz Kampanyası"],
+    ],
   ])("shows staff %s the passive plans only when asked: %s", async (accountId, query, names) => {
     expect(await planNames("/membership-plans" + query, accountId)).toEqual(names);
   });
@@ -80,7 +84,12 @@ describe("card checkout", () => {
     for (const url of urls) expect(url.startsWith(PAYMENT_PAGE_BASE) && new URL(url).protocol === "https:").toBe(true);
     expect(urls[0]).not.toBe(urls[1]);
     expect(service().state.checkouts).toEqual([
-      expect.objectContaining({ memberId: member, planId: "istanbul-fit-ten-sessions", amount: "900.00", paymentPageUrl: urls[0] }),
+      expect.objectContaining({
+        memberId: member,
+        planId: "istanbul-fit-ten-sessions",
+        amount: "900.00",
+        paymentPageUrl: urls[0],
+      }),
       expect.objectContaining({ paymentPageUrl: urls[1] }),
     ]);
   });
@@ -113,7 +122,10 @@ describe("card checkout", () => {
   });
 
   it("answers the address a test sets for the gym, and the provider's again after a reset", async () => {
-    const override = await control("/payments", { gymSubdomain: "istanbul-fit", paymentPageUrlOverride: "http://odeme.example/x" });
+    const override = await control("/payments", {
+      gymSubdomain: "istanbul-fit",
+      paymentPageUrlOverride: "http://odeme.example/x",
+    });
     expect(override.status).toBe(200);
     expect((await checkout(member, "istanbul-fit-monthly")).body.data.paymentPageUrl).toBe("http://odeme.example/x");
 
@@ -121,7 +133,9 @@ describe("card checkout", () => {
     expect((await checkout(ankaraMember, "ankara-power-monthly")).status).toBe(200);
 
     service().state.reset();
-    expect((await checkout(member, "istanbul-fit-monthly")).body.data.paymentPageUrl.startsWith(PAYMENT_PAGE_BASE)).toBe(true);
+    expect(
+      (await checkout(member, "istanbul-fit-monthly")).body.data.paymentPageUrl.startsWith(PAYMENT_PAGE_BASE),
+    ).toBe(true);
     expect((await checkout(ankaraMember, "ankara-power-monthly")).status).toBe(400);
   });
 

@@ -23,14 +23,17 @@ it.each([
 });
 
 describe("notification preferences", () => {
-  it.each(["notifPush", "notifSms", "notifEmail"] as const)("switches %s alone and answers the updated user", async (field) => {
-    const answer = await call("PATCH", "/auth/me/notifications", member, { [field]: false });
-    expect(answer.status).toBe(200);
-    const expected = { notifPush: true, notifSms: true, notifEmail: true, [field]: false };
-    expect(answer.body.data).toMatchObject({ id: member, firstName: "Ayşe", ...expected });
-    expect(account(member)).toMatchObject(expected);
-    expect((await call("PATCH", "/auth/me/notifications", member, { [field]: true })).body.data[field]).toBe(true);
-  });
+  it.each(["notifPush", "notifSms", "notifEmail"] as const)(
+    "switches %s alone and answers the updated user",
+    async (field) => {
+      const answer = await call("PATCH", "/auth/me/notifications", member, { [field]: false });
+      expect(answer.status).toBe(200);
+      const expected = { notifPush: true, notifSms: true, notifEmail: true, [field]: false };
+      expect(answer.body.data).toMatchObject({ id: member, firstName: "Ayşe", ...expected });
+      expect(account(member)).toMatchObject(expected);
+      expect((await call("PATCH", "/auth/me/notifications", member, { [field]: true })).body.data[field]).toBe(true);
+    },
+  );
 
   it.each([
     ["an empty body", {}],
@@ -49,9 +52,18 @@ describe("notification preferences", () => {
 
 describe("profile editing", () => {
   it("stores the names as sent and the new phone, keeping the picture when none is sent", async () => {
-    const answer = await call("PATCH", "/auth/me", member, { firstName: " Zeynep ", lastName: "Kara", phone: "+905559998877" });
+    const answer = await call("PATCH", "/auth/me", member, {
+      firstName: " Zeynep ",
+      lastName: "Kara",
+      phone: "+905559998877",
+    });
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ id: member, firstName: " Zeynep ", lastName: "Kara", phone: "+905559998877" });
+    expect(answer.body.data).toMatchObject({
+      id: member,
+      firstName: " Zeynep ",
+      lastName: "Kara",
+      phone: "+905559998877",
+    });
     expect(account(member)).toMatchObject({ firstName: " Zeynep ", phone: "+905559998877", avatarUrl: null });
     const me = await call("GET", "/auth/me", member);
     expect(me.body.data.firstName).toBe(" Zeynep ");
@@ -63,7 +75,9 @@ describe("profile editing", () => {
     const elsewhere = account(demoAccount("ankara-power", "twoFactor").id);
     elsewhere.phone = "+905551112233";
     for (const phone of ["+905320000003", elsewhere.phone]) {
-      expect((await call("PATCH", "/auth/me", member, { firstName: "Ayşe", lastName: "Yılmaz", phone })).status).toBe(200);
+      expect((await call("PATCH", "/auth/me", member, { firstName: "Ayşe", lastName: "Yılmaz", phone })).status).toBe(
+        200,
+      );
     }
   });
 
@@ -75,9 +89,21 @@ describe("profile editing", () => {
     ["a phone with spaces", { phone: "+90 532 000 00 99" }, "Telefon +90 ve 10 haneli numara olmalı"],
     ["a phone one digit short", { phone: "+90532000009" }, "Telefon +90 ve 10 haneli numara olmalı"],
     ["an empty phone", { phone: "" }, "Telefon +90 ve 10 haneli numara olmalı"],
-    ["a picture elsewhere", { avatarUrl: "https://evil.example/a.png" }, "Profil fotoğrafı geçersiz: önce fotoğrafı yükle"],
-    ["a path never uploaded", { avatarUrl: "/uploads/avatars/none.png" }, "Profil fotoğrafı geçersiz: önce fotoğrafı yükle"],
-    ["the gym's logo", { avatarUrl: "/uploads/logos/istanbul-fit.png" }, "Profil fotoğrafı geçersiz: önce fotoğrafı yükle"],
+    [
+      "a picture elsewhere",
+      { avatarUrl: "https://evil.example/a.png" },
+      "Profil fotoğrafı geçersiz: önce fotoğrafı yükle",
+    ],
+    [
+      "a path never uploaded",
+      { avatarUrl: "/uploads/avatars/none.png" },
+      "Profil fotoğrafı geçersiz: önce fotoğrafı yükle",
+    ],
+    [
+      "the gym's logo",
+      { avatarUrl: "/uploads/logos/istanbul-fit.png" },
+      "Profil fotoğrafı geçersiz: önce fotoğrafı yükle",
+    ],
   ])("refuses %s with 400 and changes nothing", async (_, change, message) => {
     const before = { ...account(member) };
     const answer = await call("PATCH", "/auth/me", member, { firstName: "Yeni", lastName: "Ad", ...change });
@@ -87,7 +113,11 @@ describe("profile editing", () => {
   });
 
   it("refuses a phone that another account of the gym holds with 409", async () => {
-    const answer = await call("PATCH", "/auth/me", member, { firstName: "Ayşe", lastName: "Yılmaz", phone: account(can).phone });
+    const answer = await call("PATCH", "/auth/me", member, {
+      firstName: "Ayşe",
+      lastName: "Yılmaz",
+      phone: account(can).phone,
+    });
     expect(answer.status).toBe(409);
     expect(answer.body.error).toEqual({ code: "PHONE_TAKEN", message: "Bu telefon numarası bu salonda zaten kayıtlı" });
     expect(account(member).phone).toBe("+905320000003");
@@ -109,7 +139,11 @@ describe("profile editing", () => {
 
   it("refuses another account's upload, yet keeps a picture the caller already has", async () => {
     const cansPicture = addUpload(service().state, { ownerId: can });
-    const refused = await call("PATCH", "/auth/me", member, { firstName: "Ayşe", lastName: "Yılmaz", avatarUrl: cansPicture });
+    const refused = await call("PATCH", "/auth/me", member, {
+      firstName: "Ayşe",
+      lastName: "Yılmaz",
+      avatarUrl: cansPicture,
+    });
     expect(refused.status).toBe(400);
 
     account(member).avatarUrl = "https://cdn.example/old.png";
@@ -142,12 +176,23 @@ describe("membership history", () => {
     const day = (days: number) => new Date(Date.now() + days * 86_400_000);
     addSubscription(state, { id: "middle", memberId: blank, planId: plan.id, startDate: day(-60) });
     addSubscription(state, { id: "latest", memberId: blank, planId: plan.id, status: "FROZEN", startDate: day(-5) });
-    addSubscription(state, { id: "oldest", memberId: blank, planId: plan.id, status: "CANCELLED", startDate: day(-400) });
+    addSubscription(state, {
+      id: "oldest",
+      memberId: blank,
+      planId: plan.id,
+      status: "CANCELLED",
+      startDate: day(-400),
+    });
     addSubscription(state, { id: "someone-else", memberId: can, planId: plan.id, startDate: day(-1) });
 
     const history = (await call("GET", "/subscriptions/me", blank)).body.data;
     expect(history.map((entry: { id: string }) => entry.id)).toEqual(["latest", "middle", "oldest"]);
-    expect(history[0]).toMatchObject({ status: "FROZEN", plan: { name: "Deneme" }, sessionsTotal: null, sessionsUsed: 0 });
+    expect(history[0]).toMatchObject({
+      status: "FROZEN",
+      plan: { name: "Deneme" },
+      sessionsTotal: null,
+      sessionsUsed: 0,
+    });
     expect((await call("GET", "/subscriptions/me", ankaraMember)).body.data).toHaveLength(1);
   });
 });

@@ -13,15 +13,14 @@ const tomorrow = () => {
   return localKey(date);
 };
 
-it.each(DEMO_ACCOUNTS.filter((account) => account.gymSubdomain === "istanbul-fit").map((account) => [account.kind, account]))(
-  "signs in the rich gym's %s account with its listed e-mail, phone and password",
-  async (_, account) => {
-    for (const email of [account.email, account.phone]) {
-      const body = { email, password: account.password, gymSubdomain: "istanbul-fit" };
-      expect((await call("POST", "/auth/login", undefined, body)).status).toBe(200);
-    }
-  },
-);
+it.each(
+  DEMO_ACCOUNTS.filter((account) => account.gymSubdomain === "istanbul-fit").map((account) => [account.kind, account]),
+)("signs in the rich gym's %s account with its listed e-mail, phone and password", async (_, account) => {
+  for (const email of [account.email, account.phone]) {
+    const body = { email, password: account.password, gymSubdomain: "istanbul-fit" };
+    expect((await call("POST", "/auth/login", undefined, body)).status).toBe(200);
+  }
+});
 
 it("offers tomorrow a full and a free session the demo member has not booked, and both can be booked", async () => {
   const sessions = (await call("GET", "/class-sessions", member)).body.data;
@@ -36,7 +35,9 @@ it("offers tomorrow a full and a free session the demo member has not booked, an
 
   const waiting = await call("POST", "/bookings", member, { classSessionId: "istanbul-fit-full", joinWaitlist: true });
   expect(waiting.body.data).toMatchObject({ status: "WAITLIST", waitlistRank: 2 });
-  expect((await call("POST", "/bookings", member, { classSessionId: "istanbul-fit-free" })).body.data.status).toBe("CONFIRMED");
+  expect((await call("POST", "/bookings", member, { classSessionId: "istanbul-fit-free" })).body.data.status).toBe(
+    "CONFIRMED",
+  );
 });
 
 it("starts the timetable's sessions at the fixed local times, today's at least an hour ahead", async () => {
@@ -48,7 +49,10 @@ it("starts the timetable's sessions at the fixed local times, today's at least a
 
 it("gives the demo member one confirmed and one waiting place ahead, and a history", async () => {
   const upcoming = (await call("GET", "/bookings/me?upcoming=true", member)).body.data;
-  const places = upcoming.map((booking: { status: string; waitlistRank: number | null }) => [booking.status, booking.waitlistRank]);
+  const places = upcoming.map((booking: { status: string; waitlistRank: number | null }) => [
+    booking.status,
+    booking.waitlistRank,
+  ]);
   expect(places).toEqual([
     ["CONFIRMED", null],
     ["WAITLIST", 2],

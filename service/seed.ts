@@ -208,7 +208,11 @@ export type NewAccount = {
 };
 
 /** Adds an account to the state, its password and codes hashed. */
-export function addAccount(state: ServiceState, input: NewAccount, passwordHash = hashPassword(input.password)): Account {
+export function addAccount(
+  state: ServiceState,
+  input: NewAccount,
+  passwordHash = hashPassword(input.password),
+): Account {
   const account: Account = {
     id: input.id ?? state.newId("acc"),
     gymId: input.gymId,
@@ -283,7 +287,8 @@ export function seedDemoData(state: ServiceState): void {
       email: demo.email,
       phone: demo.phone,
       password: demo.password,
-      twoFactor: demo.authenticatorCode === null ? null : { code: demo.authenticatorCode, recoveryCodes: demo.recoveryCodes },
+      twoFactor:
+        demo.authenticatorCode === null ? null : { code: demo.authenticatorCode, recoveryCodes: demo.recoveryCodes },
       createdAt: new Date(now.getTime() - JOINED_DAYS_AGO[demo.kind] * DAY_MS),
     };
     // The demo passwords are public anyway; hashing each once per process keeps resets fast.

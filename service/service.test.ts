@@ -54,7 +54,11 @@ it("lists the three demo gyms in order, with logos served as PNG", async () => {
   ]);
   const logo = await fetch(service.origin + gyms[0].logoUrl);
   expect(logo.headers.get("content-type")).toBe("image/png");
-  expect(Buffer.from(await logo.arrayBuffer()).subarray(1, 4).toString()).toBe("PNG");
+  expect(
+    Buffer.from(await logo.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe("PNG");
 });
 
 it("answers unknown routes with the not-found envelope", async () => {
@@ -182,7 +186,14 @@ it("lists the member's own bookings; upcoming ones are future places, soonest fi
   const { state } = service;
   state.bookings = state.bookings.filter((booking) => booking.memberId !== member.id);
   const trainer = demoAccount("istanbul-fit", "trainer");
-  addClass(state, { id: "yoga", gymId: "gym-istanbul-fit", name: "Yoga", durationMin: 45, capacity: 10, trainerId: trainer.id });
+  addClass(state, {
+    id: "yoga",
+    gymId: "gym-istanbul-fit",
+    name: "Yoga",
+    durationMin: 45,
+    capacity: 10,
+    trainerId: trainer.id,
+  });
   const hour = 60 * 60 * 1000;
   const addAt = (id: string, fromNowMs: number, isCancelled = false) =>
     addSession(state, { id, classId: "yoga", startsAt: new Date(Date.now() + fromNowMs), isCancelled });
@@ -231,7 +242,9 @@ describe("avatar upload", () => {
   function multipart(parts: { name: string; type: string; bytes: Uint8Array }[]) {
     const boundary = "----gym-service-test";
     const chunks = parts.flatMap(({ name, type, bytes }) => [
-      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="a.png"\r\ncontent-type: ${type}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="a.png"\r\ncontent-type: ${type}\r\n\r\n`,
+      ),
       bytes,
       Buffer.from("\r\n"),
     ]);

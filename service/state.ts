@@ -183,7 +183,12 @@ export type NotificationRecord = {
 
 export type LeaderboardMetric = GymLeaderboard["metric"];
 export type LeaderboardPeriod = GymLeaderboard["period"];
-export type LeaderboardSettings = { gymId: string; enabled: boolean; metric: LeaderboardMetric; period: LeaderboardPeriod };
+export type LeaderboardSettings = {
+  gymId: string;
+  enabled: boolean;
+  metric: LeaderboardMetric;
+  period: LeaderboardPeriod;
+};
 
 export type StoredFile = {
   contentType: string;
@@ -385,7 +390,8 @@ export class ServiceState extends WithServiceData {
 
   /** Ends a session: its refresh and access tokens stop working. */
   endSession(sessionId: string): void {
-    for (const [token, grant] of this.refreshTokens) if (grant.sessionId === sessionId) this.refreshTokens.delete(token);
+    for (const [token, grant] of this.refreshTokens)
+      if (grant.sessionId === sessionId) this.refreshTokens.delete(token);
     for (const [token, grant] of this.accessTokens) if (grant.sessionId === sessionId) this.accessTokens.delete(token);
   }
 

@@ -45,7 +45,9 @@ export function withTestService(options: Omit<ServiceOptions, "port"> = {}) {
     // Written by hand: under the React Native test preset the global FormData is not one that fetch can send.
     const boundary = "----gym-service-test";
     const body = Buffer.concat([
-      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`,
+      ),
       bytes,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);

@@ -49,7 +49,10 @@ describe("store credit", () => {
     const credit = await read("/credit/me", blank);
     expect(credit.balance).toBe("0.30");
     expect(credit.entries).toHaveLength(2);
-    expect(await read("/credit/me", demoAccount("ankara-power", "member").id)).toEqual({ balance: "0.00", entries: [] });
+    expect(await read("/credit/me", demoAccount("ankara-power", "member").id)).toEqual({
+      balance: "0.00",
+      entries: [],
+    });
   });
 });
 
@@ -101,7 +104,10 @@ describe("deleting a notification", () => {
   });
 
   it.each([
-    ["another member's", () => addNotification(service().state, { accountId: can, title: "Can'ın", body: "", sentAt: day(0) }).id],
+    [
+      "another member's",
+      () => addNotification(service().state, { accountId: can, title: "Can'ın", body: "", sentAt: day(0) }).id,
+    ],
     ["an unknown", () => "nope"],
   ])("answers 404 for %s notification and deletes nothing", async (_, idOf) => {
     const id = idOf();
@@ -117,7 +123,9 @@ describe("deleting a notification", () => {
 });
 
 it("gives the demo member notifications from within the last day and from before it", async () => {
-  const sent = (await read("/notifications/me?page=1", member)).map((item: { sentAt: string }) => Date.parse(item.sentAt));
+  const sent = (await read("/notifications/me?page=1", member)).map((item: { sentAt: string }) =>
+    Date.parse(item.sentAt),
+  );
   const dayAgo = Date.now() - DAY;
   expect(sent.some((time: number) => time > dayAgo)).toBe(true);
   expect(sent.some((time: number) => time < dayAgo)).toBe(true);

@@ -128,7 +128,8 @@ function measures(state: ServiceState, account: Account, now: Date): Record<Meas
   return {
     visits: checkIns.length,
     longestStreak: longestVisitStreak(checkIns),
-    attended: state.bookings.filter((booking) => booking.memberId === account.id && booking.status === "ATTENDED").length,
+    attended: state.bookings.filter((booking) => booking.memberId === account.id && booking.status === "ATTENDED")
+      .length,
     habitLogs: state.habitLogs.filter((log) => log.memberId === account.id).length,
     memberDays: Math.max(0, localDaysBetween(account.createdAt, now)),
   };

@@ -1,15 +1,6 @@
 import { Hono } from "hono";
 
-import {
-  type AppEnv,
-  HttpError,
-  UNAUTHORIZED,
-  noContent,
-  ok,
-  optionalText,
-  readJson,
-  requireText,
-} from "../http";
+import { type AppEnv, HttpError, UNAUTHORIZED, noContent, ok, optionalText, readJson, requireText } from "../http";
 import { nationalDigits } from "../phone";
 import { hashCode, verifyPassword } from "../secrets";
 import type { TokenPair } from "../../src/core/api";
@@ -42,7 +33,11 @@ function matchesIdentifier(account: Account, identifier: string): boolean {
   return wanted !== null && account.phone !== null && nationalDigits(account.phone) === wanted;
 }
 
-function findLoginAccount(state: ServiceState, identifier: string, gymSubdomain: string | undefined): Account | undefined {
+function findLoginAccount(
+  state: ServiceState,
+  identifier: string,
+  gymSubdomain: string | undefined,
+): Account | undefined {
   let gymId: string | undefined;
   if (gymSubdomain !== undefined) {
     gymId = state.gymBySubdomain(gymSubdomain)?.id;

@@ -42,7 +42,8 @@ function book(state: ServiceState, account: Account, body: Record<string, unknow
     throw new HttpError(400, "SESSION_STARTED", "Bu ders başladı, artık rezervasyon yapılamaz");
   }
   const alreadyBooked = state.bookings.some(
-    (booking) => booking.classSessionId === session.id && booking.memberId === account.id && OPEN.includes(booking.status),
+    (booking) =>
+      booking.classSessionId === session.id && booking.memberId === account.id && OPEN.includes(booking.status),
   );
   if (alreadyBooked) throw new HttpError(409, "ALREADY_BOOKED", "Bu derse zaten rezervasyonun var");
 
@@ -88,7 +89,12 @@ export function bookingView(state: ServiceState, booking: BookingRecord) {
 /** A place still to come: a cancelled booking or session must not count, nor get a reminder. */
 export function isUpcomingPlace(state: ServiceState, booking: BookingRecord, now: number): boolean {
   const session = state.sessionById(booking.classSessionId);
-  return session !== undefined && Date.parse(session.startsAt) > now && booking.status !== "CANCELLED" && !session.isCancelled;
+  return (
+    session !== undefined &&
+    Date.parse(session.startsAt) > now &&
+    booking.status !== "CANCELLED" &&
+    !session.isCancelled
+  );
 }
 
 function startOf(state: ServiceState, booking: BookingRecord): number {
@@ -107,7 +113,9 @@ export function bookingRoutes(state: ServiceState): Hono<AppEnv> {
       .map((booking) => ({ booking, startsAt: startOf(state, booking) }));
     let chosen = [...mine].sort((a, b) => a.startsAt - b.startsAt);
     if (scope === "true") {
-      chosen = mine.filter(({ booking }) => isUpcomingPlace(state, booking, now)).sort((a, b) => a.startsAt - b.startsAt);
+      chosen = mine
+        .filter(({ booking }) => isUpcomingPlace(state, booking, now))
+        .sort((a, b) => a.startsAt - b.startsAt);
     } else if (scope === "false") {
       chosen = mine.filter(({ startsAt }) => startsAt <= now).sort((a, b) => b.startsAt - a.startsAt);
     }

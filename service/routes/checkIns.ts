@@ -31,7 +31,9 @@ export function checkInsToday(state: ServiceState, gymId: string, now: Date) {
 function checkIn(state: ServiceState, member: Account, method: CheckInMethod) {
   const now = new Date();
   const today = localDayKey(now);
-  const alreadyCheckedIn = state.checkIns.some((record) => record.memberId === member.id && localDayKey(record.checkedInAt) === today);
+  const alreadyCheckedIn = state.checkIns.some(
+    (record) => record.memberId === member.id && localDayKey(record.checkedInAt) === today,
+  );
   if (!alreadyCheckedIn) addCheckIn(state, { memberId: member.id, at: now, method });
   return {
     alreadyCheckedIn,
@@ -88,13 +90,20 @@ export function checkInRoutes(state: ServiceState): Hono<AppEnv> {
     const grant = state.qrTokens.get(token);
     const member = grant && grant.expiresAt > Date.now() ? state.accountById(grant.accountId) : undefined;
     // Another gym's pass is refused like an unknown one.
-    if (!member || member.gymId !== c.var.account.gymId) throw new HttpError(400, INVALID_PASS.code, INVALID_PASS.message);
+    if (!member || member.gymId !== c.var.account.gymId)
+      throw new HttpError(400, INVALID_PASS.code, INVALID_PASS.message);
     return ok(c, checkIn(state, member, "QR"));
   });
 
   routes.post("/manual", staffOnly, async (c) => {
     const memberId = requireText(await readJson(c), "memberId", MEMBER_INPUT);
-    const member = findInGym(state.accounts, memberId, c.var.account, MEMBER_NOT_FOUND, (candidate) => candidate.role === "MEMBER");
+    const member = findInGym(
+      state.accounts,
+      memberId,
+      c.var.account,
+      MEMBER_NOT_FOUND,
+      (candidate) => candidate.role === "MEMBER",
+    );
     return ok(c, checkIn(state, member, "MANUAL"));
   });
 

@@ -13,8 +13,9 @@ const PLACE_HOLDING: readonly BookingStatus[] = ["CONFIRMED", "ATTENDED", "NO_SH
 export const TIMETABLE_DAYS = 14;
 
 export function placesTaken(state: ServiceState, sessionId: string): number {
-  return state.bookings.filter((booking) => booking.classSessionId === sessionId && PLACE_HOLDING.includes(booking.status))
-    .length;
+  return state.bookings.filter(
+    (booking) => booking.classSessionId === sessionId && PLACE_HOLDING.includes(booking.status),
+  ).length;
 }
 
 /** Also answered, though the app reads neither: the trainer's id and the class's. */

@@ -17,10 +17,12 @@ function isBodyStatus(value: unknown): value is ContentfulStatusCode {
 function parseFault(body: Record<string, unknown>): FaultRequest {
   const { path, method, times, kind, status, error, delayMs } = body;
   if (typeof path !== "string" || !path.startsWith("/")) throw invalidInput("path bir yol olmalı");
-  if (!FAULT_KINDS.includes(kind as FaultKind)) throw invalidInput(`kind şunlardan biri olmalı: ${FAULT_KINDS.join(", ")}`);
+  if (!FAULT_KINDS.includes(kind as FaultKind))
+    throw invalidInput(`kind şunlardan biri olmalı: ${FAULT_KINDS.join(", ")}`);
   if (method !== undefined && typeof method !== "string") throw invalidInput("method bir metin olmalı");
   if (times !== undefined && !(isCount(times) && times > 0)) throw invalidInput("times pozitif bir tam sayı olmalı");
-  if (status !== undefined && !isBodyStatus(status)) throw invalidInput("status 200-599 arasında gövdeli bir durum olmalı");
+  if (status !== undefined && !isBodyStatus(status))
+    throw invalidInput("status 200-599 arasında gövdeli bir durum olmalı");
   if (delayMs !== undefined && !isCount(delayMs)) throw invalidInput("delayMs sıfır ya da pozitif olmalı");
   const isError =
     typeof error === "object" &&
@@ -34,7 +36,9 @@ function parseFault(body: Record<string, unknown>): FaultRequest {
     times,
     kind: kind as FaultKind,
     status,
-    error: isError ? { code: (error as { code: string }).code, message: (error as { message: string }).message } : undefined,
+    error: isError
+      ? { code: (error as { code: string }).code, message: (error as { message: string }).message }
+      : undefined,
     delayMs,
   };
 }
@@ -80,7 +84,11 @@ export function controlRoutes(state: ServiceState): Hono<AppEnv> {
     if (isOnlineEnabled !== undefined && typeof isOnlineEnabled !== "boolean") {
       throw invalidInput("isOnlineEnabled true ya da false olmalı");
     }
-    if (paymentPageUrlOverride !== undefined && paymentPageUrlOverride !== null && typeof paymentPageUrlOverride !== "string") {
+    if (
+      paymentPageUrlOverride !== undefined &&
+      paymentPageUrlOverride !== null &&
+      typeof paymentPageUrlOverride !== "string"
+    ) {
       throw invalidInput("paymentPageUrlOverride bir metin ya da null olmalı");
     }
     let settings = state.paymentSettings.find((candidate) => candidate.gymId === gym.id);

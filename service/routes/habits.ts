@@ -12,7 +12,9 @@ const WEEK_DAYS = 7;
 function habitDays(state: ServiceState, account: Account) {
   const habits = state.habits.filter((habit) => habit.memberId === account.id && habit.isActive);
   const logged = new Set(
-    state.habitLogs.filter((log) => log.memberId === account.id).map((log) => `${log.habitId}|${localDayKey(log.loggedAt)}`),
+    state.habitLogs
+      .filter((log) => log.memberId === account.id)
+      .map((log) => `${log.habitId}|${localDayKey(log.loggedAt)}`),
   );
   const isDone = (habit: HabitRecord, key: string) => logged.has(`${habit.id}|${key}`);
   const day = (date: Date): HabitDay => {

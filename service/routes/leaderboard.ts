@@ -44,7 +44,8 @@ export function gymLeaderboard(state: ServiceState, account: Account, now: Date)
   const settings = state.leaderboards.find((candidate) => candidate.gymId === account.gymId);
   const metric = settings?.metric ?? "CHECKINS";
   const period = settings?.period ?? "MONTH";
-  if (!settings?.enabled) return { enabled: false, metric, period, entries: [], me: null, total: 0 } satisfies GymLeaderboard;
+  if (!settings?.enabled)
+    return { enabled: false, metric, period, entries: [], me: null, total: 0 } satisfies GymLeaderboard;
 
   const from = periodStart(period, now);
   const ranked = state.accounts

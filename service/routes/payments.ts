@@ -78,7 +78,8 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
     const member = memberInGym(requireText(body, "memberId", MEMBER_INPUT), account);
     const amount = amountOf(body.amount);
     const method = body.method;
-    if (typeof method !== "string" || !(METHODS as readonly string[]).includes(method)) throw invalidInput(METHOD_INPUT);
+    if (typeof method !== "string" || !(METHODS as readonly string[]).includes(method))
+      throw invalidInput(METHOD_INPUT);
     let subscriptionId: string | null = null;
     if (body.subscriptionId !== undefined && body.subscriptionId !== null) {
       if (typeof body.subscriptionId !== "string") throw invalidInput(MEMBER_INPUT);
@@ -95,7 +96,8 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
       subscriptionId =
         state.subscriptions
           .filter(
-            (subscription) => subscription.memberId === member.id && toKurus(subscription.price) > toKurus(subscription.paidAmount),
+            (subscription) =>
+              subscription.memberId === member.id && toKurus(subscription.price) > toKurus(subscription.paidAmount),
           )
           .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate))[0]?.id ?? null;
     }

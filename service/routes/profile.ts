@@ -9,7 +9,8 @@ import { PHONE_TAKEN } from "./accounts";
 const PREFERENCES = ["notifPush", "notifSms", "notifEmail"] as const;
 type Preference = (typeof PREFERENCES)[number];
 
-const PREFERENCE_INPUT = "Tek bir bildirim ayarı (notifPush, notifSms veya notifEmail) true ya da false olarak gönderilmeli";
+const PREFERENCE_INPUT =
+  "Tek bir bildirim ayarı (notifPush, notifSms veya notifEmail) true ya da false olarak gönderilmeli";
 const NAME_INPUT = "Ad ve soyad zorunlu";
 const PHONE_INPUT = "Telefon +90 ve 10 haneli numara olmalı";
 const AVATAR_INPUT = "Profil fotoğrafı geçersiz: önce fotoğrafı yükle";

@@ -23,7 +23,8 @@ const AVERAGE_WEEKS = 4;
 
 function isCurrent(subscription: SubscriptionRecord, now: Date): boolean {
   return (
-    (subscription.status === "ACTIVE" || subscription.status === "FROZEN") && Date.parse(subscription.endDate) >= now.getTime()
+    (subscription.status === "ACTIVE" || subscription.status === "FROZEN") &&
+    Date.parse(subscription.endDate) >= now.getTime()
   );
 }
 
@@ -84,7 +85,8 @@ export function membershipStats(state: ServiceState, account: Account, now: Date
     sessionsUsed,
     usagePercent: isSessionPlan ? percent(sessionsUsed, sessionsTotal) : percent(daysUsed, daysTotal),
     isExpiringSoon:
-      current !== undefined && (daysRemaining <= EXPIRING_DAYS || (isSessionPlan && sessionsRemaining <= EXPIRING_SESSIONS)),
+      current !== undefined &&
+      (daysRemaining <= EXPIRING_DAYS || (isSessionPlan && sessionsRemaining <= EXPIRING_SESSIONS)),
     isExpired: current === undefined,
     thisMonthCheckIns: checkIns.filter((checkIn) => isSameLocalMonth(checkIn.checkedInAt, now)).length,
     totalCheckIns: checkIns.length,

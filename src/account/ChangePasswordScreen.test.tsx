@@ -109,7 +109,10 @@ describe("password change", () => {
     const account = service().state.accountById(MEMBER)!;
     expect(await verifyPassword(NEW_PASSWORD, account.passwordHash)).toBe(true);
     // This device keeps its session.
-    expect(useAuthStore.getState()).toMatchObject({ accessToken: session.accessToken, refreshToken: session.refreshToken });
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+    });
 
     const buttons = alert.mock.calls[0]![2]!;
     expect(buttons.map((button) => button.text)).toEqual(["OK"]);
@@ -144,7 +147,11 @@ describe("password change", () => {
     await open();
     const labels = ["Mevcut şifre", "Yeni şifre", "Yeni şifre (tekrar)"];
     for (const label of labels) {
-      expect(screen.getByLabelText(label).props).toMatchObject({ autoCapitalize: "none", autoCorrect: false, secureTextEntry: true });
+      expect(screen.getByLabelText(label).props).toMatchObject({
+        autoCapitalize: "none",
+        autoCorrect: false,
+        secureTextEntry: true,
+      });
     }
     const Ionicons = (require("@expo/vector-icons/Ionicons") as typeof import("@expo/vector-icons/Ionicons")).default;
     const eyes = screen.UNSAFE_getAllByType(Ionicons).filter((icon) => icon.props.name === "eye-outline");

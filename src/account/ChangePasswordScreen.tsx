@@ -20,7 +20,10 @@ export type PasswordChangeInput = { currentPassword: string; newPassword: string
 
 type Strength = 0 | 1 | 2 | 3 | 4;
 
-const STRENGTH_LOOK: Record<Strength, { label: string; tone: Extract<Tone, "danger" | "warning" | "primary" | "success"> }> = {
+const STRENGTH_LOOK: Record<
+  Strength,
+  { label: string; tone: Extract<Tone, "danger" | "warning" | "primary" | "success"> }
+> = {
   0: { label: "Çok zayıf", tone: "danger" },
   1: { label: "Zayıf", tone: "danger" },
   2: { label: "Orta", tone: "warning" },

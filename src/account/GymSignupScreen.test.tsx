@@ -64,7 +64,12 @@ const SHORT_CODE_RULE = "Sadece küçük harf, rakam ve tire. Örn: pilates-loft
 // In their fixed order; a row that breaks two rules shows which one is tested first.
 const CHECKS: [string, Partial<Form>, string, string][] = [
   ["a one-letter name with blanks", { gymName: "  K  " }, "Eksik bilgi", "Salon adı en az 2 karakter olmalı"],
-  ["a short name before a bad code", { gymName: "K", shortCode: "-" }, "Eksik bilgi", "Salon adı en az 2 karakter olmalı"],
+  [
+    "a short name before a bad code",
+    { gymName: "K", shortCode: "-" },
+    "Eksik bilgi",
+    "Salon adı en az 2 karakter olmalı",
+  ],
   ["an empty code", { shortCode: "   " }, "Geçersiz kısa kod", SHORT_CODE_RULE],
   ["a 33-character code", { shortCode: "a".repeat(33) }, "Geçersiz kısa kod", SHORT_CODE_RULE],
   ["a code beginning with a hyphen", { shortCode: "-kuzey" }, "Geçersiz kısa kod", SHORT_CODE_RULE],
@@ -73,8 +78,18 @@ const CHECKS: [string, Partial<Form>, string, string][] = [
   ["a code with a Turkish letter", { shortCode: "güney" }, "Geçersiz kısa kod", SHORT_CODE_RULE],
   ["a bad code before empty names", { shortCode: "k_s", firstName: "" }, "Geçersiz kısa kod", SHORT_CODE_RULE],
   ["a last name of blanks", { lastName: "  " }, "Eksik bilgi", "Ad ve soyad zorunlu"],
-  ["an e-mail without a dot after the at sign", { email: "ece@kuzey" }, "Geçersiz e-posta", "Lütfen geçerli bir e-posta gir"],
-  ["an e-mail without an at sign", { email: "ece.kuzey.example" }, "Geçersiz e-posta", "Lütfen geçerli bir e-posta gir"],
+  [
+    "an e-mail without a dot after the at sign",
+    { email: "ece@kuzey" },
+    "Geçersiz e-posta",
+    "Lütfen geçerli bir e-posta gir",
+  ],
+  [
+    "an e-mail without an at sign",
+    { email: "ece.kuzey.example" },
+    "Geçersiz e-posta",
+    "Lütfen geçerli bir e-posta gir",
+  ],
   ["nine national digits", { phone: "555 444 33 2" }, "Geçersiz telefon", "Telefon 10 haneli olmalı (5XX XXX XX XX)"],
   ["a seven-character password", { password: "Kisa.12", passwordAgain: "Kisa.12" }, "Zayıf şifre", "En az 8 karakter"],
   ["a repeat without the trailing blank", { passwordAgain: "Kuzey.Sahip1" }, "Eşleşmiyor", "Şifreler aynı değil"],

@@ -64,7 +64,12 @@ export function OnboardingScreen() {
             style={styles.searchInput}
           />
           {search !== "" && (
-            <Pressable onPress={() => setSearch("")} hitSlop={8} accessibilityRole="button" accessibilityLabel="Aramayı temizle">
+            <Pressable
+              onPress={() => setSearch("")}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Aramayı temizle"
+            >
               <Ionicons name="close-circle" size={18} color={theme.textFaint} />
             </Pressable>
           )}
@@ -103,13 +108,7 @@ export function OnboardingScreen() {
         ) : (
           <View style={styles.list}>
             {visibleGyms.map((gym) => (
-              <GymRow
-                key={gym.id}
-                gym={gym}
-                theme={theme}
-                isPicking={pickingId === gym.id}
-                onPress={() => pick(gym)}
-              />
+              <GymRow key={gym.id} gym={gym} theme={theme} isPicking={pickingId === gym.id} onPress={() => pick(gym)} />
             ))}
             <SignupCta theme={theme} />
           </View>

@@ -68,11 +68,26 @@ const CHECKS: [string, Partial<Form>, string, string][] = [
   ["a bad phone before empty names", { phone: "", firstName: "", lastName: "" }, "Hata", PHONE_RULE],
   ["a first name of blanks", { firstName: "   " }, "Hata", "Ad ve soyad zorunlu"],
   ["no last name before a short password", { lastName: "", password: "kisa" }, "Hata", "Ad ve soyad zorunlu"],
-  ["a seven-character password", { password: "Kisa.12", passwordAgain: "Kisa.12" }, "Hata", "Şifre en az 8 karakter olmalı"],
-  ["a short password before a mismatch", { password: "Kisa.12", passwordAgain: "" }, "Hata", "Şifre en az 8 karakter olmalı"],
+  [
+    "a seven-character password",
+    { password: "Kisa.12", passwordAgain: "Kisa.12" },
+    "Hata",
+    "Şifre en az 8 karakter olmalı",
+  ],
+  [
+    "a short password before a mismatch",
+    { password: "Kisa.12", passwordAgain: "" },
+    "Hata",
+    "Şifre en az 8 karakter olmalı",
+  ],
   ["a repeat with a trailing blank", { passwordAgain: " Uzun.Sifre1 " }, "Hata", "Şifreler eşleşmiyor"],
   ["a mismatch before no consent", { passwordAgain: "başka.şifre", hasConsent: false }, "Hata", "Şifreler eşleşmiyor"],
-  ["no consent", { hasConsent: false }, "KVKK onayı gerekli", "Devam etmek için KVKK aydınlatma metnini onaylamalısın."],
+  [
+    "no consent",
+    { hasConsent: false },
+    "KVKK onayı gerekli",
+    "Devam etmek için KVKK aydınlatma metnini onaylamalısın.",
+  ],
 ];
 
 describe("registration checks", () => {
@@ -191,7 +206,8 @@ describe("registration", () => {
 
   it("never capitalises or corrects the passwords, and one eye shows both", () => {
     const { screen, fireEvent } = openRegister();
-    const passwords = () => ["Şifre (en az 8 karakter)", "Şifre (tekrar)"].map((text) => screen.getByPlaceholderText(text));
+    const passwords = () =>
+      ["Şifre (en az 8 karakter)", "Şifre (tekrar)"].map((text) => screen.getByPlaceholderText(text));
     for (const input of passwords()) {
       expect(input.props).toMatchObject({ autoCapitalize: "none", autoCorrect: false, secureTextEntry: true });
     }

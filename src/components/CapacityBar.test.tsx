@@ -15,6 +15,9 @@ describe("CapacityBar", () => {
   ])("draws %d of %d as %s in its colour", (booked, capacity, width, color) => {
     render(<CapacityBar booked={booked} capacity={capacity} />);
     expect(screen.getByText(`${booked}/${capacity}`)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId("capacity-fill").props.style)).toMatchObject({ width, backgroundColor: color });
+    expect(StyleSheet.flatten(screen.getByTestId("capacity-fill").props.style)).toMatchObject({
+      width,
+      backgroundColor: color,
+    });
   });
 });

@@ -56,7 +56,14 @@ export function StateBlock({ icon, color, title, description, children }: StateB
 
 const styles = StyleSheet.create({
   block: { alignItems: "center", paddingVertical: 32, paddingHorizontal: 24 },
-  iconSquare: { width: 64, height: 64, borderRadius: 20, alignItems: "center", justifyContent: "center", marginBottom: 14 },
+  iconSquare: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 14,
+  },
   title: { fontSize: 16, fontWeight: "800", textAlign: "center" },
   description: { fontSize: 13, lineHeight: 19, textAlign: "center", marginTop: 6 },
 });

@@ -41,7 +41,14 @@ export function ErrorState({
 }
 
 const styles = StyleSheet.create({
-  retry: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 16, paddingHorizontal: 18, paddingVertical: 10 },
+  retry: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    marginTop: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   retryText: { color: "#FFFFFF", fontSize: 13, fontWeight: "800" },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
 });

@@ -23,20 +23,21 @@ type TrailingProps =
   | { trailingIcon?: undefined; onTrailingPress?: undefined; trailingLabel?: undefined }
   | { trailingIcon: IconName; onTrailingPress: () => void; trailingLabel: string };
 
-type FieldProps = Omit<TextInputProps, "style"> & TrailingProps & {
-  /** Shown in capitals above the row when non-empty. */
-  label?: string;
-  /** Leading glyph inside the row. */
-  icon?: IconName;
-  /** Small text under the row when non-empty. */
-  hint?: string;
-  /** Muted look, and not editable unless `editable` says otherwise. */
-  disabled?: boolean;
-  /** Text style of the input itself, applied after the field's own. */
-  style?: StyleProp<TextStyle>;
-  /** Receives the inner text input, so a screen can focus it. */
-  ref?: Ref<TextInput>;
-};
+type FieldProps = Omit<TextInputProps, "style"> &
+  TrailingProps & {
+    /** Shown in capitals above the row when non-empty. */
+    label?: string;
+    /** Leading glyph inside the row. */
+    icon?: IconName;
+    /** Small text under the row when non-empty. */
+    hint?: string;
+    /** Muted look, and not editable unless `editable` says otherwise. */
+    disabled?: boolean;
+    /** Text style of the input itself, applied after the field's own. */
+    style?: StyleProp<TextStyle>;
+    /** Receives the inner text input, so a screen can focus it. */
+    ref?: Ref<TextInput>;
+  };
 
 /** A labelled text input; every text-input setting passes through unchanged. */
 export function Field({

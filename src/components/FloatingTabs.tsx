@@ -21,11 +21,7 @@ export function FloatingTabs({ tabs }: { tabs: readonly TabSpec[] }) {
         headerShown: false,
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.textFaint,
-        tabBarStyle: [
-          styles.bar,
-          { bottom: insets.bottom + 10, backgroundColor: theme.surface },
-          theme.shadow.lg,
-        ],
+        tabBarStyle: [styles.bar, { bottom: insets.bottom + 10, backgroundColor: theme.surface }, theme.shadow.lg],
         tabBarItemStyle: styles.item,
       }}
     >

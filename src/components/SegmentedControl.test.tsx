@@ -12,7 +12,9 @@ describe("SegmentedControl", () => {
     render(<SegmentedControl options={SCOPES} value="past" onChange={() => {}} />);
     // Not found by role: a list that were one accessible element would hide its tabs from TalkBack.
     const tabs = within(screen.UNSAFE_getByProps({ accessibilityRole: "tablist" })).getAllByRole("tab");
-    expect(tabs.map((tab) => [tab.props.accessibilityState?.selected, within(tab).getByText(/./).props.children])).toEqual([
+    expect(
+      tabs.map((tab) => [tab.props.accessibilityState?.selected, within(tab).getByText(/./).props.children]),
+    ).toEqual([
       [false, "Yaklaşan"],
       [true, "Geçmiş"],
     ]);

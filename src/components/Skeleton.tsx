@@ -20,7 +20,12 @@ export function Skeleton({ width = "100%", height = 16, radius = 8, style }: Ske
 
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(opacity, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      });
     const pulse = Animated.loop(Animated.sequence([step(1), step(0.5)]));
     pulse.start();
     return () => pulse.stop();

@@ -23,7 +23,16 @@ type StatTileProps = {
 };
 
 /** A small figure card that takes an equal share of its row. */
-export function StatTile({ icon, label, value, hint, tone = "primary", onPress, animate = false, style }: StatTileProps) {
+export function StatTile({
+  icon,
+  label,
+  value,
+  hint,
+  tone = "primary",
+  onPress,
+  animate = false,
+  style,
+}: StatTileProps) {
   const theme = useTheme();
   // "gold" and unknown names draw as primary here, unlike on a pill.
   const color = toneColor(theme, tone) ?? theme.primary;
@@ -64,7 +73,14 @@ export function StatTile({ icon, label, value, hint, tone = "primary", onPress, 
 
 const styles = StyleSheet.create({
   card: { flex: 1, minHeight: 110, padding: 14, borderWidth: 1 },
-  iconSquare: { width: 32, height: 32, borderRadius: 10, alignItems: "center", justifyContent: "center", marginBottom: 10 },
+  iconSquare: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 10,
+  },
   value: { fontSize: 22, fontWeight: "800" },
   label: { fontSize: 12, fontWeight: "600", marginTop: 2 },
   hint: { fontSize: 11, marginTop: 2 },

@@ -8,7 +8,10 @@ import { AlertHost, clearWebAlerts, queueWebAlert, showAlert, WebAlertHost } fro
 describe("showAlert on the phone", () => {
   it("hands everything to the platform alert unchanged and draws nothing itself", () => {
     const nativeAlert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-    const buttons = [{ text: "Vazgeç", style: "cancel" as const }, { text: "Sil", style: "destructive" as const }];
+    const buttons = [
+      { text: "Vazgeç", style: "cancel" as const },
+      { text: "Sil", style: "destructive" as const },
+    ];
     render(<AlertHost />);
     showAlert("Silinsin mi?", "Bu işlem geri alınamaz.", buttons, { cancelable: true });
     expect(nativeAlert).toHaveBeenCalledWith("Silinsin mi?", "Bu işlem geri alınamaz.", buttons, { cancelable: true });
@@ -92,7 +95,13 @@ describe("the browser dialog", () => {
 
   it("draws at most four buttons", () => {
     render(<WebAlertHost />);
-    act(() => queueWebAlert("Seç", undefined, ["1", "2", "3", "4", "5"].map((text) => ({ text }))));
+    act(() =>
+      queueWebAlert(
+        "Seç",
+        undefined,
+        ["1", "2", "3", "4", "5"].map((text) => ({ text })),
+      ),
+    );
     expect(screen.getAllByRole("button")).toHaveLength(4);
     expect(screen.queryByText("5")).toBeNull();
   });

@@ -24,7 +24,11 @@ describe("the client against the local gym service", () => {
     const { member, session } = await signInMember();
     service().state.expireAccessTokens();
 
-    const answers = await Promise.all([api<{ id: string }>("/auth/me"), api("/bookings/me"), api<{ id: string }>("/auth/me")]);
+    const answers = await Promise.all([
+      api<{ id: string }>("/auth/me"),
+      api("/bookings/me"),
+      api<{ id: string }>("/auth/me"),
+    ]);
     expect(answers[0].id).toBe(member.id);
     expect(service().state.counts.get(REFRESH)).toBe(1);
     expect(service().state.counts.get("GET /api/v1/auth/me")).toBe(4);
@@ -45,7 +49,12 @@ describe("the client against the local gym service", () => {
     service().state.expireAccessTokens();
 
     await expect(api("/auth/me")).rejects.toMatchObject({ status: 401 });
-    expect(useAuthStore.getState()).toMatchObject({ user: null, accessToken: null, refreshToken: null, gym: { id: "g" } });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      gym: { id: "g" },
+    });
     // Later calls go without a bearer and start no refresh.
     await expect(api("/auth/me")).rejects.toMatchObject({ status: 401 });
     expect(service().state.counts.get(REFRESH)).toBe(1);
@@ -62,6 +71,9 @@ describe("the client against the local gym service", () => {
   it("fails with the network error on a dropped connection", async () => {
     service().state.faults.add({ path: "/api/v1/public/gyms", kind: "drop" });
     // The HTTP layer's own error, not an ApiException.
-    await expect(api("/public/gyms", { skipAuth: true })).rejects.toMatchObject({ name: "TypeError", message: "fetch failed" });
+    await expect(api("/public/gyms", { skipAuth: true })).rejects.toMatchObject({
+      name: "TypeError",
+      message: "fetch failed",
+    });
   });
 });

@@ -89,7 +89,13 @@ describe("answers", () => {
   it.each([
     ["500 with {}", json(500, {}), 500, "UNKNOWN", "Unknown error"],
     ["200 carrying an error", json(200, { error: { code: "FULL", message: "Ders dolu" } }), 200, "FULL", "Ders dolu"],
-    ["404 with an error", json(404, { error: { code: "NOT_FOUND", message: "Bulunamadı" } }), 404, "NOT_FOUND", "Bulunamadı"],
+    [
+      "404 with an error",
+      json(404, { error: { code: "NOT_FOUND", message: "Bulunamadı" } }),
+      404,
+      "NOT_FOUND",
+      "Bulunamadı",
+    ],
   ])("%s raises ApiException", async (_name, answer, status, code, message) => {
     fakeFetch(answer);
     const error = await api("/x").catch((e: unknown) => e);
@@ -142,7 +148,11 @@ describe("token refresh", () => {
     ["a refresh answered 500", "r1", [json(500, {})]],
     ["a refresh without a refresh token in its answer", "r1", [json(200, { data: { accessToken: "a2" } })]],
     ["a refresh with empty tokens", "r1", [json(200, { data: { accessToken: "", refreshToken: "" } })]],
-    ["a refresh carrying an error", "r1", [json(200, { data: { accessToken: "a2", refreshToken: "r2" }, error: { code: "X", message: "x" } })]],
+    [
+      "a refresh carrying an error",
+      "r1",
+      [json(200, { data: { accessToken: "a2", refreshToken: "r2" }, error: { code: "X", message: "x" } })],
+    ],
     ["a refresh that is not JSON", "r1", [text(200, "oops")]],
   ])("keeps the session and gives the first 401 after %s", async (_name, refreshToken, refreshAnswers) => {
     signIn("a1", refreshToken);
@@ -155,7 +165,12 @@ describe("token refresh", () => {
     useAuthStore.setState({ gym: { id: "g", name: "G", subdomain: "g" } });
     fakeFetch(json(401, {}), json(401, {}));
     await expect(api("/x")).rejects.toMatchObject({ status: 401 });
-    expect(useAuthStore.getState()).toMatchObject({ user: null, accessToken: null, refreshToken: null, gym: { id: "g" } });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      gym: { id: "g" },
+    });
   });
 
   it("changes nothing when the session ended while the refresh ran", async () => {
@@ -197,7 +212,11 @@ describe("uploadImage", () => {
   });
 
   it("joins the token refresh on 401 and uploads once more", async () => {
-    fakeFetch(json(401, {}), json(200, { data: { accessToken: "a2", refreshToken: "r2" } }), json(200, { data: { url: "u" } }));
+    fakeFetch(
+      json(401, {}),
+      json(200, { data: { accessToken: "a2", refreshToken: "r2" } }),
+      json(200, { data: { url: "u" } }),
+    );
     await expect(uploadImage("/storage/avatar", "file:///x/a.jpg")).resolves.toEqual({ url: "u" });
     expect(calls[2]!.headers.authorization).toBe("Bearer a2");
   });

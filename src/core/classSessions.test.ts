@@ -8,9 +8,21 @@ function session(extra: Partial<ClassSession>): ClassSession {
 
 describe("seatsOf", () => {
   it.each([
-    ["15 of 15", { _count: { bookings: 15 }, capacity: 15 }, { booked: 15, isFull: true, fillPercent: 100, state: "full" }],
-    ["16 of 15", { _count: { bookings: 16 }, capacity: 15 }, { booked: 16, isFull: true, fillPercent: 100, state: "full" }],
-    ["capacity 0", { _count: { bookings: 0 }, capacity: 0 }, { booked: 0, isFull: true, fillPercent: 0, state: "full" }],
+    [
+      "15 of 15",
+      { _count: { bookings: 15 }, capacity: 15 },
+      { booked: 15, isFull: true, fillPercent: 100, state: "full" },
+    ],
+    [
+      "16 of 15",
+      { _count: { bookings: 16 }, capacity: 15 },
+      { booked: 16, isFull: true, fillPercent: 100, state: "full" },
+    ],
+    [
+      "capacity 0",
+      { _count: { bookings: 0 }, capacity: 0 },
+      { booked: 0, isFull: true, fillPercent: 0, state: "full" },
+    ],
     ["no _count", { capacity: 12 }, { booked: 0, isFull: false, fillPercent: 0, state: "free" }],
     ["2 of 3", { _count: { bookings: 2 }, capacity: 3 }, { booked: 2, isFull: false, fillPercent: 67, state: "free" }],
     [

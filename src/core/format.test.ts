@@ -1,7 +1,8 @@
 import { formatCount, formatDate, formatMoney, formatMonthBadge, parseDate } from "./format";
 
 // Local wall-clock times, so each case reads the same in any time zone.
-const local = (month: number, day: number, hour = 0, minute = 0) => new Date(2027, month, day, hour, minute).toISOString();
+const local = (month: number, day: number, hour = 0, minute = 0) =>
+  new Date(2027, month, day, hour, minute).toISOString();
 
 describe("formatting of dates, money and counts", () => {
   it.each<[string, () => string, string]>([

@@ -43,9 +43,12 @@ describe("hydration", () => {
     });
     const state = session.useAuthStore.getState();
     expect(state.isHydrated).toBe(true);
-    expect({ user: state.user, accessToken: state.accessToken, refreshToken: state.refreshToken, gym: state.gym }).toEqual(
-      expected,
-    );
+    expect({
+      user: state.user,
+      accessToken: state.accessToken,
+      refreshToken: state.refreshToken,
+      gym: state.gym,
+    }).toEqual(expected);
   });
 
   it("does not write the loaded state back", async () => {

@@ -39,7 +39,9 @@ describe("useTheme", () => {
     expect(screen.getByTestId("probe")).toHaveTextContent("#0EA5E9 #0F172A #0b81b6");
 
     act(() =>
-      useAuthStore.getState().setGym({ id: "g", name: "G", subdomain: "g", primaryColor: "#E11D48", secondaryColor: null }),
+      useAuthStore
+        .getState()
+        .setGym({ id: "g", name: "G", subdomain: "g", primaryColor: "#E11D48", secondaryColor: null }),
     );
     expect(screen.getByTestId("probe")).toHaveTextContent("#E11D48 #0F172A #b01738");
 

@@ -91,10 +91,9 @@ describe("useWrite", () => {
   it("frees the form again after a failure, which goes to onError", async () => {
     const { wrapper } = setUp();
     const onError = jest.fn();
-    const { result } = renderHook(
-      () => useWrite({ mutationFn: () => Promise.reject(new Error("down")), onError }),
-      { wrapper },
-    );
+    const { result } = renderHook(() => useWrite({ mutationFn: () => Promise.reject(new Error("down")), onError }), {
+      wrapper,
+    });
     act(() => void result.current.submit(undefined));
     await waitFor(() => expect(result.current.isBusy).toBe(false));
     expect(onError).toHaveBeenCalledTimes(1);

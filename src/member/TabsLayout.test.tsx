@@ -2,19 +2,42 @@ import type { StoredSession, User } from "@/core/session";
 import { interceptApi } from "@/testing/interceptApi";
 import { renderApp } from "@/testing/renderApp";
 
-const USER: User = { id: "u1", role: "MEMBER", firstName: "Ayşe", lastName: "Yılmaz", email: null, phone: null, avatarUrl: null };
+const USER: User = {
+  id: "u1",
+  role: "MEMBER",
+  firstName: "Ayşe",
+  lastName: "Yılmaz",
+  email: null,
+  phone: null,
+  avatarUrl: null,
+};
 const SESSION: Partial<StoredSession> = {
   user: USER,
   accessToken: "access",
   refreshToken: "refresh",
-  gym: { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit", logoUrl: null, primaryColor: null, secondaryColor: null },
+  gym: {
+    id: "g1",
+    name: "İstanbul Fit",
+    subdomain: "istanbul-fit",
+    logoUrl: null,
+    primaryColor: null,
+    secondaryColor: null,
+  },
 };
 
 function answerBookings() {
   const inHours = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
   const bookings = [
-    { id: "b1", status: "CONFIRMED", classSession: { id: "s1", startsAt: inHours(3), capacity: 5, classId: "c", class: { name: "Yoga" } } },
-    { id: "b2", status: "WAITLIST", classSession: { id: "s2", startsAt: inHours(5), capacity: 5, classId: "c", class: { name: "HIIT" } } },
+    {
+      id: "b1",
+      status: "CONFIRMED",
+      classSession: { id: "s1", startsAt: inHours(3), capacity: 5, classId: "c", class: { name: "Yoga" } },
+    },
+    {
+      id: "b2",
+      status: "WAITLIST",
+      classSession: { id: "s2", startsAt: inHours(5), capacity: 5, classId: "c", class: { name: "HIIT" } },
+    },
   ];
   // No service runs behind the shell: any other call fails as it would offline.
   interceptApi({ rest: "drop" }).answer("GET", "/bookings/me", bookings);

@@ -1,9 +1,4 @@
-import type {
-  NotificationChannelSettings,
-  NotificationPlatform,
-  PermissionState,
-  ScheduledAtRequest,
-} from "./types";
+import type { NotificationChannelSettings, NotificationPlatform, PermissionState, ScheduledAtRequest } from "./types";
 
 /** Operations a test can make fail. */
 export type FailingOperation = "getPermission" | "ensureChannel" | "listScheduled" | "cancelScheduled" | "scheduleAt";

@@ -43,7 +43,10 @@ export async function registerForPushNotifications(): Promise<string | null> {
 }
 
 /** Removes a push token from the service; an empty token and any failure are ignored. */
-export async function unregisterPushToken(token?: string | null, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
+export async function unregisterPushToken(
+  token?: string | null,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<void> {
   if (!token) return;
   try {
     await api("/push-tokens", { method: "DELETE", body: { token }, signal });

@@ -2,12 +2,7 @@ import { api } from "@/core/api";
 import type { Booking, BookingStatus } from "@/core/records";
 
 import { memoryPlatform, platform, resetMemoryPlatform } from "./memoryPlatform";
-import {
-  cancelAllSessionReminders,
-  cancelSessionReminder,
-  humanLeadTime,
-  syncSessionReminders,
-} from "./reminders";
+import { cancelAllSessionReminders, cancelSessionReminder, humanLeadTime, syncSessionReminders } from "./reminders";
 
 jest.mock("@/core/api", () => ({ api: jest.fn() }));
 

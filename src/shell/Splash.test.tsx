@@ -26,7 +26,12 @@ describe("start gate", () => {
     ["an owner", "/", "staff entry", { gym, user: userWith("GYM_OWNER"), accessToken: "a", refreshToken: "r" }],
     ["a member", "/", "member entry", { gym, user: userWith("MEMBER"), accessToken: "a", refreshToken: "r" }],
     ["another role", "/", "member entry", { gym, user: userWith("COACH"), accessToken: "a", refreshToken: "r" }],
-    ["a session without a gym", "/onboarding", "Salonunu seç", { user: userWith("GYM_OWNER"), accessToken: "a", refreshToken: "r" }],
+    [
+      "a session without a gym",
+      "/onboarding",
+      "Salonunu seç",
+      { user: userWith("GYM_OWNER"), accessToken: "a", refreshToken: "r" },
+    ],
   ])("sends %s to %s", async (_case, pathname, text, session) => {
     const { screen } = renderGate(session);
     expect(await screen.findByText(text)).toBeTruthy();

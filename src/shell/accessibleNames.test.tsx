@@ -48,7 +48,9 @@ describe("every pressable has a name in words", () => {
 
     const unnamed = ROLES.flatMap((role) =>
       screen.queryAllByRole(role).filter((element) => !HAS_WORDS.test(spokenName(element))),
-    ).map((element) => `${element.props.accessibilityRole ?? element.props.role}: ${JSON.stringify(spokenName(element))}`);
+    ).map(
+      (element) => `${element.props.accessibilityRole ?? element.props.role}: ${JSON.stringify(spokenName(element))}`,
+    );
     expect(unnamed).toEqual([]);
   });
 });

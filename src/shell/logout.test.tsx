@@ -18,7 +18,12 @@ function grantPush(platform: Platform) {
 async function signedIn(options: { notifications?: (platform: Platform) => void; refreshToken?: null } = {}) {
   const { state } = service();
   const session = sessionFor(state, MEMBER);
-  state.pushTokens.push({ accountId: MEMBER, token: PUSH_TOKEN, platform: "android", createdAt: new Date().toISOString() });
+  state.pushTokens.push({
+    accountId: MEMBER,
+    token: PUSH_TOKEN,
+    platform: "android",
+    createdAt: new Date().toISOString(),
+  });
   const fetchSpy = jest.spyOn(globalThis, "fetch");
   const app = renderApp("/(tabs)", {
     session: options.refreshToken === null ? { ...session, refreshToken: null } : session,
@@ -33,12 +38,16 @@ async function signedIn(options: { notifications?: (platform: Platform) => void;
   await app.act(async () => undefined);
   fetchSpy.mockClear();
   const requests = () =>
-    fetchSpy.mock.calls.map(([input, init]) => {
-      const request = new Request(input, init);
-      return { call: `${request.method} ${new URL(request.url).pathname}`, authorization: request.headers.get("authorization") };
-    })
-    // Gym choice reads its list once it shows.
-    .filter(({ call }) => call !== "GET /api/v1/public/gyms");
+    fetchSpy.mock.calls
+      .map(([input, init]) => {
+        const request = new Request(input, init);
+        return {
+          call: `${request.method} ${new URL(request.url).pathname}`,
+          authorization: request.headers.get("authorization"),
+        };
+      })
+      // Gym choice reads its list once it shows.
+      .filter(({ call }) => call !== "GET /api/v1/public/gyms");
   return { ...app, session, queryClient, handleLogout, whenSessionPersisted, router, requests };
 }
 
@@ -58,9 +67,19 @@ describe("sign-out", () => {
     expect(state.refreshTokens.has(app.session.refreshToken!)).toBe(false);
     expect(app.notifications.scheduledIds().filter((id) => id.startsWith("reminder-"))).toEqual([]);
     // Only what gym choice has read since.
-    expect(app.queryClient.getQueryCache().getAll().map((query) => query.queryKey)).toEqual([["public", "gyms"]]);
+    expect(
+      app.queryClient
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([["public", "gyms"]]);
     const { user, accessToken, refreshToken, gym } = app.useAuthStore.getState();
-    expect({ user, accessToken, refreshToken, gym }).toEqual({ user: null, accessToken: null, refreshToken: null, gym: null });
+    expect({ user, accessToken, refreshToken, gym }).toEqual({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      gym: null,
+    });
     await app.whenSessionPersisted();
     expect(JSON.parse(secureStore().__mem.get("vantro-mobile-auth")!)).toEqual({
       user: null,
@@ -74,7 +93,10 @@ describe("sign-out", () => {
   });
 
   it.each<[string, (platform: Platform) => void]>([
-    ["permission not granted", (platform) => (platform.setPhysicalDevice(true), platform.setPermission("undetermined"))],
+    [
+      "permission not granted",
+      (platform) => (platform.setPhysicalDevice(true), platform.setPermission("undetermined")),
+    ],
     ["not a physical device", (platform) => platform.setPhysicalDevice(false)],
   ])("leaves the device registration alone when %s, without asking", async (_, setUp) => {
     const app = await signedIn({ notifications: setUp });

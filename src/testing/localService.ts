@@ -15,7 +15,10 @@ type LocalServiceOptions = Omit<ServiceOptions, "port" | "host"> & {
  * The local gym service for one test file, at the address the client was built for,
  * fresh from its seed before every test.
  */
-export function withLocalService({ transport = "in-process", ...options }: LocalServiceOptions = {}): () => LocalService {
+export function withLocalService({
+  transport = "in-process",
+  ...options
+}: LocalServiceOptions = {}): () => LocalService {
   const base = process.env.EXPO_PUBLIC_API_URL!;
   const origin = new URL(base).origin;
   let service: LocalService | undefined;

@@ -17,5 +17,7 @@ export function sessionFor(state: ServiceState, accountId: string): StoredSessio
 
 /** Stores another account's session in the app's store, as a login does. */
 export function signIn(store: typeof import("@/core/session").useAuthStore, session: StoredSession) {
-  store.getState().setSession({ user: session.user!, accessToken: session.accessToken!, refreshToken: session.refreshToken! });
+  store
+    .getState()
+    .setSession({ user: session.user!, accessToken: session.accessToken!, refreshToken: session.refreshToken! });
 }

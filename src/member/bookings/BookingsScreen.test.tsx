@@ -6,7 +6,6 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-
 const service = withLocalService();
 const GYM = "gym-istanbul-fit";
 const MEMBER = "istanbul-fit-member";

@@ -4,16 +4,7 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import {
-  Card,
-  type IconName,
-  QueryList,
-  SegmentedControl,
-  Pill,
-  notifyError,
-  showAlert,
-  tapLight,
-} from "@/components";
+import { Card, type IconName, QueryList, SegmentedControl, Pill, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { className } from "@/core/classSessions";
 import { formatDate, formatMonthBadge } from "@/core/format";
@@ -23,7 +14,6 @@ import type { Booking, BookingStatus } from "@/core/records";
 import { type Theme, type Tone, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { cancelSessionReminder } from "@/notifications";
-
 
 type Scope = BookingScope;
 
@@ -76,7 +66,6 @@ export function BookingsScreen() {
       { text: "İptal et", style: "destructive", onPress: () => cancel.mutate(booking.id) },
     ]);
   };
-
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>

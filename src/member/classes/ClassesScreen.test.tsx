@@ -205,10 +205,7 @@ describe("booking", () => {
 
     act(() => join!.onPress!());
     await waitFor(() =>
-      expect(alerts()[1]).toEqual([
-        "Yedek listesine eklendin",
-        "Sıra: 2. Bir yer açılırsa otomatik onaylanırsın.",
-      ]),
+      expect(alerts()[1]).toEqual(["Yedek listesine eklendin", "Sıra: 2. Bir yer açılırsa otomatik onaylanırsın."]),
     );
     expect(state.bookings.at(-1)).toMatchObject({ memberId: MEMBER, status: "WAITLIST", waitlistRank: 2 });
   });

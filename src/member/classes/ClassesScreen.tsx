@@ -4,16 +4,7 @@ import { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import {
-  CapacityBar,
-  Card,
-  type IconName,
-  QueryList,
-  Pill,
-  notifyError,
-  notifySuccess,
-  showAlert,
-} from "@/components";
+import { CapacityBar, Card, type IconName, QueryList, Pill, notifyError, notifySuccess, showAlert } from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { className, durationOf, seatsOf, type SessionState } from "@/core/classSessions";
 import { formatDate } from "@/core/format";
@@ -107,7 +98,6 @@ export function ClassesScreen() {
       ) : null}
     </View>
   );
-
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>

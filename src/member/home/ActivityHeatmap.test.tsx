@@ -123,7 +123,9 @@ describe("ActivityHeatmap", () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 5, 23, 30) });
     render(<ActivityHeatmap days={days(["2027-01-04", 1], [today, 0], ["2027-01-06", 2])} />);
     expect(cells().map((c) => c.isOutlined)).toEqual([false, true, false]);
-    expect(screen.getByText("5").props.style).toEqual(expect.arrayContaining([{ color: palette.primary, fontWeight: "900" }]));
+    expect(screen.getByText("5").props.style).toEqual(
+      expect.arrayContaining([{ color: palette.primary, fontWeight: "900" }]),
+    );
   });
 
   it("outlines nothing when today is not in the list", () => {

@@ -104,7 +104,9 @@ export function ActivityHeatmap({ days, color, title = "Son 14 gün", subtitle }
               >
                 {day.count > 0 ? <Text style={styles.count}>{day.count}</Text> : null}
               </View>
-              <Text style={[styles.dayNumber, isToday && { color: tint, fontWeight: "900" }]}>{formatDate(date, "dayOfMonth")}</Text>
+              <Text style={[styles.dayNumber, isToday && { color: tint, fontWeight: "900" }]}>
+                {formatDate(date, "dayOfMonth")}
+              </Text>
             </View>
           );
         })}

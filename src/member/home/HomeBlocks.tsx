@@ -3,7 +3,16 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 
-import { EmptyState, FadeInUp, Pill, SectionHeader, SkeletonList, StatTile, tapLight, type IconName } from "@/components";
+import {
+  EmptyState,
+  FadeInUp,
+  Pill,
+  SectionHeader,
+  SkeletonList,
+  StatTile,
+  tapLight,
+  type IconName,
+} from "@/components";
 import { formatCount, formatDate, formatMonthBadge } from "@/core/format";
 import type { AchievementSummary, Booking, GymLeaderboard, HabitStats, MembershipStats } from "@/core/records";
 import { useTheme } from "@/core/theme";
@@ -14,12 +23,28 @@ import { type QuickAction, QuickActionGrid } from "./QuickActionGrid";
 
 // The lower half of the home, in the order the screen stacks them. None of them writes anything.
 
-export function HomeQuickActions({ upcoming, hasOutstanding }: { upcoming: readonly Booking[]; hasOutstanding: boolean }) {
+export function HomeQuickActions({
+  upcoming,
+  hasOutstanding,
+}: {
+  upcoming: readonly Booking[];
+  hasOutstanding: boolean;
+}) {
   const theme = useTheme();
   const todayCount = todaysBookings(upcoming).length;
   const actions: QuickAction[] = [
-    { icon: "qr-code", label: "Giriş QR", gradient: [theme.primary, theme.primaryDark], onPress: () => router.push("/qr") },
-    { icon: "barbell", label: "PT randevu", gradient: ["#EF4444", "#991B1B"], onPress: () => router.push("/pt-trainers") },
+    {
+      icon: "qr-code",
+      label: "Giriş QR",
+      gradient: [theme.primary, theme.primaryDark],
+      onPress: () => router.push("/qr"),
+    },
+    {
+      icon: "barbell",
+      label: "PT randevu",
+      gradient: ["#EF4444", "#991B1B"],
+      onPress: () => router.push("/pt-trainers"),
+    },
     {
       icon: "cube",
       label: "Paketler",
@@ -46,7 +71,14 @@ export function HomeStatTiles({ stats, upcomingCount }: { stats: MembershipStats
   const streak = stats?.streak ?? 0;
   return (
     <FadeInUp index={1} style={styles.tiles}>
-      <StatTile icon="enter" label="Bu ay" value={stats?.thisMonthCheckIns ?? 0} hint="salon girişi" tone="success" animate />
+      <StatTile
+        icon="enter"
+        label="Bu ay"
+        value={stats?.thisMonthCheckIns ?? 0}
+        hint="salon girişi"
+        tone="success"
+        animate
+      />
       <StatTile
         icon="bookmark"
         label="Yaklaşan"
@@ -56,7 +88,14 @@ export function HomeStatTiles({ stats, upcomingCount }: { stats: MembershipStats
         animate
         onPress={() => router.push("/(tabs)/bookings")}
       />
-      <StatTile icon="flame" label="Seri" value={streak} hint={streak !== 0 ? "gündür aktif" : "gün"} tone="warning" animate />
+      <StatTile
+        icon="flame"
+        label="Seri"
+        value={streak}
+        hint={streak !== 0 ? "gündür aktif" : "gün"}
+        tone="warning"
+        animate
+      />
     </FadeInUp>
   );
 }
@@ -123,7 +162,9 @@ export function HabitsCard({ stats }: { stats: HabitStats | undefined }) {
           <View style={[styles.track, { backgroundColor: theme.surfaceMuted }]}>
             <View style={[styles.fill, { width: `${Math.min(100, percent)}%`, backgroundColor: theme.primary }]} />
           </View>
-          <Text style={[styles.barValue, { color: theme.textMuted }]}>{`${formatCount(stats.todayCompleted)}/${formatCount(stats.todayTotal)}`}</Text>
+          <Text
+            style={[styles.barValue, { color: theme.textMuted }]}
+          >{`${formatCount(stats.todayCompleted)}/${formatCount(stats.todayTotal)}`}</Text>
         </View>
         {stats.streak > 0 ? (
           <Text style={[styles.streak, { color: theme.warning }]}>{`🔥 ${stats.streak} gün üst üste tamam`}</Text>
@@ -158,7 +199,13 @@ export function UpcomingClasses({ isLoading, bookings }: { isLoading: boolean; b
   );
 }
 
-function UpcomingCard({ booking, onPress }: { booking: ReturnType<typeof nextTwoBookings>[number]; onPress: () => void }) {
+function UpcomingCard({
+  booking,
+  onPress,
+}: {
+  booking: ReturnType<typeof nextTwoBookings>[number];
+  onPress: () => void;
+}) {
   const theme = useTheme();
   const startsAt = booking.classSession.startsAt;
   return (

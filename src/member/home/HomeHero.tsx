@@ -81,7 +81,14 @@ export function MembershipHero({ stats, membership, hasFailed, onRetry }: HeroPr
       end={{ x: 1, y: 1 }}
       style={[styles.hero, theme.shadow.hero]}
     >
-      <ProgressRing size={130} strokeWidth={11} percent={membership.ringPercent} value={ringValue} suffix={ringSuffix} label="kalan" />
+      <ProgressRing
+        size={130}
+        strokeWidth={11}
+        percent={membership.ringPercent}
+        value={ringValue}
+        suffix={ringSuffix}
+        label="kalan"
+      />
       <View style={styles.heroSide}>
         {hasFailed ? (
           <>

@@ -14,7 +14,14 @@ const SESSION: Partial<StoredSession> = {
   user: { id: "u1", role: "MEMBER", firstName: "Ayşe", lastName: "Yılmaz", email: null, phone: null, avatarUrl: null },
   accessToken: "access",
   refreshToken: "refresh",
-  gym: { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit", logoUrl: null, primaryColor: "#E11D48", secondaryColor: null },
+  gym: {
+    id: "g1",
+    name: "İstanbul Fit",
+    subdomain: "istanbul-fit",
+    logoUrl: null,
+    primaryColor: "#E11D48",
+    secondaryColor: null,
+  },
 };
 
 const todayAt = (hour: number) => {
@@ -34,7 +41,13 @@ const session = (id: string, name: string, startsAt: string) => ({
 const FULL: Answers = {
   "/subscriptions/me/stats": {
     member: { memberSince: "2026-01-01T00:00:00.000Z" },
-    subscription: { id: "s1", status: "ACTIVE", startDate: "2026-12-20", endDate: "2027-01-19T00:00:00.000Z", plan: { name: "Aylık Sınırsız" } },
+    subscription: {
+      id: "s1",
+      status: "ACTIVE",
+      startDate: "2026-12-20",
+      endDate: "2027-01-19T00:00:00.000Z",
+      plan: { name: "Aylık Sınırsız" },
+    },
     planKind: "duration",
     daysRemaining: 12,
     daysTotal: 30,
@@ -80,7 +93,14 @@ const FULL: Answers = {
     ],
     meta: { total: 3, page: 1, totalPages: 1 },
   },
-  "/leaderboard": { enabled: true, metric: "CHECKINS", period: "MONTH", entries: [], me: { rank: 4, value: 9 }, total: 20 },
+  "/leaderboard": {
+    enabled: true,
+    metric: "CHECKINS",
+    period: "MONTH",
+    entries: [],
+    me: { rank: 4, value: 9 },
+    total: 20,
+  },
 };
 
 const EMPTY: Answers = {
@@ -96,7 +116,9 @@ const EMPTY: Answers = {
 
 /** Answers the home's reads from `answers`; a path that is not in it fails with HTTP 500. */
 function answerFrom(answers: Answers) {
-  const intercept = interceptApi({ rest: { status: 500, envelope: { error: { code: "DOWN", message: "Sunucu hatası" } } } });
+  const intercept = interceptApi({
+    rest: { status: 500, envelope: { error: { code: "DOWN", message: "Sunucu hatası" } } },
+  });
   for (const [path, answer] of Object.entries(answers)) {
     // A paged answer is its whole envelope.
     const isPaged = typeof answer === "object" && answer !== null && "meta" in answer;
@@ -117,7 +139,10 @@ function renderHome(answers: Answers) {
 
 describe("member home", () => {
   it("shows the seeded member's membership, bookings and activity from the local service", async () => {
-    const { screen } = renderApp("/(tabs)", { session: sessionFor(service().state, "istanbul-fit-member"), overrides: {} });
+    const { screen } = renderApp("/(tabs)", {
+      session: sessionFor(service().state, "istanbul-fit-member"),
+      overrides: {},
+    });
     expect(await screen.findByText("Aylık Sınırsız")).toBeTruthy();
     expect(screen.getByText("AKTİF")).toBeTruthy();
     expect(screen.getByText(/^18\/30 gün · /)).toBeTruthy();
@@ -167,7 +192,14 @@ describe("member home", () => {
     expect(screen.getByText("—")).toBeTruthy();
     expect(screen.getByText("Resepsiyondan bir paket aktive et")).toBeTruthy();
     expect(await screen.findByText("Yaklaşan rezervasyonun yok")).toBeTruthy();
-    for (const hidden of ["Son 14 günlük giriş ritmi", "Bugünkü hedeflerin", "Üye Sıralaması", "Bekleyen ödemen var", "ROZETLERIN", "ROZETLERİN"]) {
+    for (const hidden of [
+      "Son 14 günlük giriş ritmi",
+      "Bugünkü hedeflerin",
+      "Üye Sıralaması",
+      "Bekleyen ödemen var",
+      "ROZETLERIN",
+      "ROZETLERİN",
+    ]) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
     expect(screen.queryByTestId("unread-badge")).toBeNull();
@@ -213,9 +245,21 @@ describe("member home", () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ["a session plan with none left", { planKind: "session", sessionsRemaining: 0, isExpiringSoon: true }, ["Seans hakkın bitti"]],
-    ["a session plan with one left", { planKind: "session", sessionsRemaining: 1, isExpiringSoon: true }, ["Sadece 1 seans hakkın kaldı"]],
-    ["a duration plan", { daysRemaining: 3, isExpiringSoon: true, isExpired: true }, ["Üyeliğin 3 gün içinde bitiyor", "Aktif üyeliğin yok"]],
+    [
+      "a session plan with none left",
+      { planKind: "session", sessionsRemaining: 0, isExpiringSoon: true },
+      ["Seans hakkın bitti"],
+    ],
+    [
+      "a session plan with one left",
+      { planKind: "session", sessionsRemaining: 1, isExpiringSoon: true },
+      ["Sadece 1 seans hakkın kaldı"],
+    ],
+    [
+      "a duration plan",
+      { daysRemaining: 3, isExpiringSoon: true, isExpired: true },
+      ["Üyeliğin 3 gün içinde bitiyor", "Aktif üyeliğin yok"],
+    ],
   ])("warns about %s", async (_, flags, titles) => {
     const stats = { ...(FULL["/subscriptions/me/stats"] as object), ...flags };
     const { screen } = renderHome({ ...EMPTY, "/subscriptions/me/stats": stats });
@@ -243,7 +287,11 @@ describe("member home", () => {
     };
     const { screen } = renderHome(odd);
     expect(await screen.findByText("18/30 gün · —")).toBeTruthy();
-    expect(await screen.findByText("Toplam — ödeme bekliyor. Salonda nakit ödediğinde resepsiyon işaretler ve borç kapanır.")).toBeTruthy();
+    expect(
+      await screen.findByText(
+        "Toplam — ödeme bekliyor. Salonda nakit ödediğinde resepsiyon işaretler ve borç kapanır.",
+      ),
+    ).toBeTruthy();
     expect(await screen.findByText("Son 14 günlük giriş ritmi")).toBeTruthy();
     // The dated booking comes first; the other keeps its place with its badge and time as —.
     expect(screen.getAllByText(/^(Spinning|Yoga)$/).map((node) => node.props.children)).toEqual(["Yoga", "Spinning"]);

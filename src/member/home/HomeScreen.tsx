@@ -26,7 +26,6 @@ import {
 import { HomeHeader, MembershipBanners, MembershipHero } from "./HomeHero";
 import { membershipView, unreadCount } from "./homeFormat";
 
-
 /** The member's overview: header, membership hero and banners, then shortcuts and activity. */
 export function HomeScreen() {
   const theme = useTheme();
@@ -45,7 +44,15 @@ export function HomeScreen() {
     // A manual refetch ignores `enabled`: without a user there is nothing to read.
     if (!hasUser) return;
     // The leaderboard refreshes only under the cache's own rules.
-    for (const read of [reads.stats, reads.upcoming, reads.habits, reads.badges, reads.balance, reads.heatmap, reads.inbox]) {
+    for (const read of [
+      reads.stats,
+      reads.upcoming,
+      reads.habits,
+      reads.badges,
+      reads.balance,
+      reads.heatmap,
+      reads.inbox,
+    ]) {
       void read.refetch();
     }
   };
@@ -56,7 +63,12 @@ export function HomeScreen() {
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
       refreshControl={
-        <RefreshControl refreshing={isRefreshing} onRefresh={refresh} tintColor={theme.primary} colors={[theme.primary]} />
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          tintColor={theme.primary}
+          colors={[theme.primary]}
+        />
       }
     >
       <HomeHeader />

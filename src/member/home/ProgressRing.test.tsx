@@ -47,9 +47,7 @@ describe("ProgressRing", () => {
     [{}, ["24"]],
   ])("shows label and suffix only when non-empty (%p)", (extra, texts) => {
     render(<ProgressRing percent={50} value="24" {...extra} />);
-    expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual(
-      texts,
-    );
+    expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual(texts);
   });
 
   it("gives two rings different gradients", () => {

@@ -35,7 +35,14 @@ describe("membershipView", () => {
   it.each<[string, MembershipStats, { value: number; percent: number; isSessionPlan: boolean }]>([
     [
       "session plan with sessions left from the stats",
-      { member: MEMBER_SINCE, subscription: subscription(), planKind: "session", sessionsRemaining: 3, sessionsTotal: 10, sessionsUsed: 7 },
+      {
+        member: MEMBER_SINCE,
+        subscription: subscription(),
+        planKind: "session",
+        sessionsRemaining: 3,
+        sessionsTotal: 10,
+        sessionsUsed: 7,
+      },
       { value: 3, percent: 30, isSessionPlan: true },
     ],
     [
@@ -92,8 +99,12 @@ describe("membershipView", () => {
   });
 
   it("tells a frozen subscription apart from every other status", () => {
-    expect(membershipView({ member: MEMBER_SINCE, subscription: subscription({ status: "FROZEN" }) }).isFrozen).toBe(true);
-    expect(membershipView({ member: MEMBER_SINCE, subscription: subscription({ status: "PENDING" }) }).isFrozen).toBe(false);
+    expect(membershipView({ member: MEMBER_SINCE, subscription: subscription({ status: "FROZEN" }) }).isFrozen).toBe(
+      true,
+    );
+    expect(membershipView({ member: MEMBER_SINCE, subscription: subscription({ status: "PENDING" }) }).isFrozen).toBe(
+      false,
+    );
   });
 });
 

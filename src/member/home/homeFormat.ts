@@ -53,7 +53,14 @@ export function membershipView(stats: MembershipStats | null | undefined): Membe
     const total = count(stats?.daysTotal) ?? 0;
     ringPercent = total !== 0 ? Math.round((daysLeft / total) * 100) : 0;
   }
-  return { subscription, isFrozen: subscription?.status === "FROZEN", isSessionPlan, daysLeft, sessionsLeft, ringPercent };
+  return {
+    subscription,
+    isFrozen: subscription?.status === "FROZEN",
+    isSessionPlan,
+    daysLeft,
+    sessionsLeft,
+    ringPercent,
+  };
 }
 
 type DatedBooking = Booking & { classSession: NonNullable<Booking["classSession"]> };

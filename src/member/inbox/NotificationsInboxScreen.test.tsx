@@ -89,7 +89,11 @@ describe("restoreRow", () => {
     ["after the nearest row still listed", "ad", "abcd", "c", "acd"],
     ["not twice", "abc", "abc", "b", "abc"],
   ])("puts a row back %s", (_case, current, before, id, expected) => {
-    expect(restoreRow(rows(current), rows(before), id).map((row) => row.id).join("")).toBe(expected);
+    expect(
+      restoreRow(rows(current), rows(before), id)
+        .map((row) => row.id)
+        .join(""),
+    ).toBe(expected);
   });
 });
 

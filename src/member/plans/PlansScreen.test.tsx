@@ -155,8 +155,7 @@ describe("membership hero", () => {
     endDate: "2027-02-01T00:00:00.000Z",
     plan: planName ? { name: planName } : null,
   });
-  const NO_MEMBERSHIP =
-    "Aktif üyeliğin yok — paket aktive edersen salona giriş ve ders rezervasyonu yapabilirsin";
+  const NO_MEMBERSHIP = "Aktif üyeliğin yok — paket aktive edersen salona giriş ve ders rezervasyonu yapabilirsin";
 
   it.each([
     [

@@ -98,7 +98,8 @@ function PlansScreenContent() {
             <Card style={styles.help}>
               <Ionicons name="information-circle-outline" size={20} color={theme.primary} />
               <Text style={styles.helpText}>
-                Online ödeme açık değilse veya nakit/havale ile ödemek istersen resepsiyondan paket aktive ettirebilirsin.
+                Online ödeme açık değilse veya nakit/havale ile ödemek istersen resepsiyondan paket aktive
+                ettirebilirsin.
               </Text>
             </Card>
           </>

@@ -32,11 +32,18 @@ async function openEdit(user: Partial<User> = {}) {
   const allowPicking = ({ granted = true, uri = PICKED as string | null } = {}) => {
     jest
       .spyOn(picker, "requestMediaLibraryPermissionsAsync")
-      .mockResolvedValue({ granted, status: granted ? "granted" : "denied", canAskAgain: true, expires: "never" } as never);
+      .mockResolvedValue({
+        granted,
+        status: granted ? "granted" : "denied",
+        canAskAgain: true,
+        expires: "never",
+      } as never);
     return jest
       .spyOn(picker, "launchImageLibraryAsync")
       .mockResolvedValue(
-        (uri === null ? { canceled: true, assets: null } : { canceled: false, assets: [{ uri, width: 1, height: 1 }] }) as never,
+        (uri === null
+          ? { canceled: true, assets: null }
+          : { canceled: false, assets: [{ uri, width: 1, height: 1 }] }) as never,
       );
   };
   const pick = async () => {
@@ -64,7 +71,10 @@ describe("profile editing", () => {
     expect(screen.getByText("ŞY")).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText("Soyad"), "");
     expect(screen.getByText("Ş")).toBeTruthy();
-    expect(screen.getByLabelText("E-posta").props).toMatchObject({ value: "uye@istanbul-fit.example", editable: false });
+    expect(screen.getByLabelText("E-posta").props).toMatchObject({
+      value: "uye@istanbul-fit.example",
+      editable: false,
+    });
   });
 
   it("shows an uploaded picture at once but stores it only with the save, then goes back on OK", async () => {
@@ -86,7 +96,12 @@ describe("profile editing", () => {
     // While saving the action gives way to a spinner.
     expect(screen.queryByText("Kaydet")).toBeNull();
     expect(screen.getByTestId("profile-edit-busy")).toBeTruthy();
-    expect(held[0]!.body).toEqual({ firstName: "Ayşe", lastName: "Yılmaz", phone: "+905320000003", avatarUrl: UPLOADED });
+    expect(held[0]!.body).toEqual({
+      firstName: "Ayşe",
+      lastName: "Yılmaz",
+      phone: "+905320000003",
+      avatarUrl: UPLOADED,
+    });
     held[0]!.pass();
     await waitFor(() => expect(app.alerts()).toEqual([["Tamam", "Profil güncellendi"]]));
     expect(useAuthStore.getState().user).toMatchObject({ id: MEMBER, avatarUrl: UPLOADED });
@@ -147,7 +162,11 @@ describe("profile editing", () => {
   });
 
   it.each([
-    ["the photo library is refused", { granted: false }, [["İzin gerekli", "Fotoğraf seçmek için galeri erişimine izin ver."]]],
+    [
+      "the photo library is refused",
+      { granted: false },
+      [["İzin gerekli", "Fotoğraf seçmek için galeri erişimine izin ver."]],
+    ],
     ["the pick is cancelled", { uri: null }, []],
   ] as const)("leaves the form as it was when %s", async (_, picking, shownAlerts) => {
     const app = await openEdit({ avatarUrl: null });

@@ -80,7 +80,13 @@ describe("member profile", () => {
     state.subscriptions = state.subscriptions.filter((subscription) => subscription.memberId !== MEMBER);
     const add = (planName: string, status: SubscriptionStatus, fromDays: number, toDays: number) => {
       const plan = addPlan(state, { gymId, name: planName, price: 100 });
-      addSubscription(state, { memberId: MEMBER, planId: plan.id, status, startDate: inDays(fromDays), endDate: inDays(toDays) });
+      addSubscription(state, {
+        memberId: MEMBER,
+        planId: plan.id,
+        status,
+        startDate: inDays(fromDays),
+        endDate: inDays(toDays),
+      });
     };
     // The history comes newest first.
     add("Biten", "ACTIVE", -5, -1);
@@ -113,7 +119,11 @@ describe("member profile", () => {
 
   it("shows a status it does not know as cancelled, and a plan without a name as a package", async () => {
     const app = await openProfile({
-      answers: { "/subscriptions/me": [{ id: "s1", status: "REFUNDED", startDate: inDays(-90), endDate: inDays(-60), plan: null }] },
+      answers: {
+        "/subscriptions/me": [
+          { id: "s1", status: "REFUNDED", startDate: inDays(-90), endDate: inDays(-60), plan: null },
+        ],
+      },
     });
     expect(await app.screen.findByText("Paket")).toBeTruthy();
     expect(app.colourOf("İptal")).toBe(palette.danger);
@@ -133,7 +143,13 @@ describe("member profile", () => {
     const { gymId } = state.accountById(MEMBER)!;
     state.subscriptions = state.subscriptions.filter((subscription) => subscription.memberId !== MEMBER);
     const plan = addPlan(state, { gymId, name: "Yıllık", price: 100 });
-    addSubscription(state, { memberId: MEMBER, planId: plan.id, status: "EXPIRED", startDate: inDays(-400), endDate: inDays(-35) });
+    addSubscription(state, {
+      memberId: MEMBER,
+      planId: plan.id,
+      status: "EXPIRED",
+      startDate: inDays(-400),
+      endDate: inDays(-35),
+    });
     state.faults.add({ path: "/api/v1/subscriptions/me", kind: "status", times: 2 });
     const app = await openProfile();
     await app.settled("my-subscriptions");
@@ -148,7 +164,11 @@ describe("member profile", () => {
   });
 
   it.each([
-    ["an unreadable start", { startDate: "not-a-date", endDate: "2026-06-01T09:00:00.000Z" }, "— → " + formatDate("2026-06-01T09:00:00.000Z")],
+    [
+      "an unreadable start",
+      { startDate: "not-a-date", endDate: "2026-06-01T09:00:00.000Z" },
+      "— → " + formatDate("2026-06-01T09:00:00.000Z"),
+    ],
     ["no dates at all", { startDate: null, endDate: null }, "— → —"],
     ["absent dates", {}, "— → —"],
   ])("draws a history entry with %s, and no current package from it", async (_, dates, shown) => {

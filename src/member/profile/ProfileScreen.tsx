@@ -79,7 +79,12 @@ export function ProfileScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={isRefreshing} onRefresh={refresh} tintColor={theme.primary} colors={[theme.primary]} />
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          tintColor={theme.primary}
+          colors={[theme.primary]}
+        />
       }
     >
       <LinearGradient
@@ -183,7 +188,8 @@ function usePreferences() {
   const togglePref = (field: PrefField, value: boolean) => {
     const before = useAuthStore.getState().user;
     // The new value shows at once, before the write goes out.
-    if (before && write.submit({ field, value, before })) useAuthStore.getState().setUser({ ...before, [field]: value });
+    if (before && write.submit({ field, value, before }))
+      useAuthStore.getState().setUser({ ...before, [field]: value });
   };
 
   return { isBusy: write.isBusy, togglePref };
@@ -212,7 +218,12 @@ function NotifRow({ icon, label, hint, value, onChange, disabled, divider }: Not
   const theme = useTheme();
   const styles = makeStyles(theme);
   return (
-    <View style={[styles.prefRow, divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border }]}>
+    <View
+      style={[
+        styles.prefRow,
+        divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
+      ]}
+    >
       <View style={[styles.prefIcon, { backgroundColor: theme.primary + "14" }]}>
         <Ionicons name={icon} size={18} color={theme.primary} />
       </View>

@@ -16,7 +16,9 @@ export function ActivePackageCard({ subscription }: { subscription: MemberSubscr
       <View style={styles.packageTexts}>
         <Text style={styles.smallLabel}>{"Aktif paket".toLocaleUpperCase("tr-TR")}</Text>
         <Text style={styles.packageName}>{subscription.plan?.name ?? "Üyelik"}</Text>
-        <Text style={styles.muted}>{formatDate(subscription.startDate) + " – " + formatDate(subscription.endDate)}</Text>
+        <Text style={styles.muted}>
+          {formatDate(subscription.startDate) + " – " + formatDate(subscription.endDate)}
+        </Text>
       </View>
       <Pill size="md" tone={statusTone(subscription.status)}>
         {statusLabel(subscription.status)}
@@ -45,9 +47,7 @@ export function LoyaltyCard({ loyalty, gymName }: { loyalty: LoyaltySummary; gym
           </View>
         ) : null}
       </View>
-      <Text style={styles.muted}>
-        {`${loyalty.member?.tenureYears ?? 0} yıldır ${gymName ?? "salonun"} üyesisin`}
-      </Text>
+      <Text style={styles.muted}>{`${loyalty.member?.tenureYears ?? 0} yıldır ${gymName ?? "salonun"} üyesisin`}</Text>
       {awards.length > 0 ? (
         <View style={styles.chips}>
           {awards.map((award) => {
@@ -89,7 +89,13 @@ export function StatsSection({ stats }: { stats: MembershipStats }) {
     <View>
       <SectionHeader title="İstatistiklerin" hint={formatDate(stats.member?.memberSince) + " tarihinden beri üyesin"} />
       <View style={styles.tileRow}>
-        <StatTile icon="trophy" label="Toplam" value={stats.attendedClasses ?? 0} hint="katıldığın ders" tone="primary" />
+        <StatTile
+          icon="trophy"
+          label="Toplam"
+          value={stats.attendedClasses ?? 0}
+          hint="katıldığın ders"
+          tone="primary"
+        />
         <StatTile icon="enter" label="Toplam" value={stats.totalCheckIns ?? 0} hint="salon girişi" tone="success" />
       </View>
       <View style={styles.tileRow}>

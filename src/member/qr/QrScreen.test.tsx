@@ -39,7 +39,8 @@ function openPass(overrides: Record<string, ComponentType> = {}) {
     secondsLine: () => String(screen.getByText(/s sonra otomatik yenilenir$/).props.children).trim(),
     isLoadingShown: () => screen.queryByTestId("qr-loading") !== null,
     isErrorShown: () => screen.queryByText("Kod alınamadı") !== null,
-    errorHaptics: () => notification.mock.calls.filter(([kind]) => kind === Haptics.NotificationFeedbackType.Error).length,
+    errorHaptics: () =>
+      notification.mock.calls.filter(([kind]) => kind === Haptics.NotificationFeedbackType.Error).length,
     lightTaps: () => impact.mock.calls.filter(([style]) => style === Haptics.ImpactFeedbackStyle.Light).length,
   };
 }
@@ -219,7 +220,7 @@ describe("check-in pass", () => {
   it("encodes the token exactly as received, blanks and punctuation included", async () => {
     const held = holdPassRequests();
     const app = openPass();
-    const token = "  giriş: a/b?c=1&d=\"é\" #42  ";
+    const token = '  giriş: a/b?c=1&d="é" #42  ';
     answerOf(held, 0).answer({ token, ttlSeconds: 30 });
     await app.settle();
     expect(app.shownToken()).toBe(token);

@@ -39,7 +39,12 @@ function QrScreenContent() {
   };
 
   return (
-    <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.screen}>
+    <LinearGradient
+      colors={[theme.primary, theme.primaryDark]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.screen}
+    >
       <SafeAreaView style={styles.safe}>
         <View style={styles.topRow}>
           <Pressable
@@ -85,7 +90,13 @@ function QrScreenContent() {
                 <Text style={styles.errorText}>Bağlantını kontrol edip tekrar dene.</Text>
               </View>
             ) : (
-              <QRCode testID="qr-code" value={token} size={CODE_SIZE} color={theme.secondary} backgroundColor="#FFFFFF" />
+              <QRCode
+                testID="qr-code"
+                value={token}
+                size={CODE_SIZE}
+                color={theme.secondary}
+                backgroundColor="#FFFFFF"
+              />
             )}
           </View>
         </View>
@@ -152,7 +163,14 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     title: { flex: 1, textAlign: "center", color: "#FFFFFF", ...theme.type.h3 },
     topRowSpacer: { width: 40 },
-    member: { flexDirection: "row", alignItems: "center", alignSelf: "stretch", gap: 12, marginTop: 8, marginBottom: 24 },
+    member: {
+      flexDirection: "row",
+      alignItems: "center",
+      alignSelf: "stretch",
+      gap: 12,
+      marginTop: 8,
+      marginBottom: 24,
+    },
     memberTexts: { flex: 1 },
     memberName: { color: "#FFFFFF", ...theme.type.bodyStrong, fontSize: 17 },
     gymName: { color: "rgba(255,255,255,0.8)", ...theme.type.small, marginTop: 2 },

@@ -12,7 +12,6 @@ import { type Money, toAmount } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
-
 export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
 
 export type CreditEntry = {
@@ -42,7 +41,10 @@ export const MyCreditScreen = withSession(MyCreditScreenContent);
 function MyCreditScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const credit = useQuery({ queryKey: ["my-credit"], queryFn: ({ signal }) => api<CreditAccount>("/credit/me", { signal }) });
+  const credit = useQuery({
+    queryKey: ["my-credit"],
+    queryFn: ({ signal }) => api<CreditAccount>("/credit/me", { signal }),
+  });
   // A balance already shown stays when a later re-read fails.
   const isBalanceHidden = credit.isError && credit.data === undefined;
 

@@ -83,7 +83,8 @@ export function useDeleteMember() {
 
 export function useResetMemberPassword() {
   return useStaffWrite({
-    mutationFn: (id: string) => api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: (id: string) =>
+      api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
     invalidates: [],
     ...ONE_TIME_ANSWER,
   });

@@ -27,7 +27,11 @@ function setUp(rest: { status: number; envelope: unknown } = { status: 200, enve
       body: typeof init?.body === "string" ? (JSON.parse(init.body) as unknown) : init?.body,
       signal: init?.signal,
     }));
-  const cachedKeys = () => queryClient.getQueryCache().getAll().map((query) => query.queryKey);
+  const cachedKeys = () =>
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
   return { service, wrapper, requests, cachedKeys };
 }
 
@@ -123,9 +127,15 @@ describe("reads", () => {
   });
 
   it.each<[string, () => unknown[]]>([
-    ["the member list and the desk's search with an empty text", () => [data.useAdminMembers(), data.useAdminMembers(1, "")]],
+    [
+      "the member list and the desk's search with an empty text",
+      () => [data.useAdminMembers(), data.useAdminMembers(1, "")],
+    ],
     ["the trainer list and the class editor's picker", () => [data.useAdminTrainers(), data.useAdminTrainers(1)]],
-    ["payments with no filters and an empty filter record", () => [data.useAdminPayments(), data.useAdminPayments(1, {})]],
+    [
+      "payments with no filters and an empty filter record",
+      () => [data.useAdminPayments(), data.useAdminPayments(1, {})],
+    ],
   ])("%s share one cached read", async (_name, useBoth) => {
     const { wrapper, requests, cachedKeys } = setUp();
     renderHook(useBoth, { wrapper });
@@ -226,7 +236,14 @@ describe("writes", () => {
       { memberId: "m7", planId: "p1" },
       ["member7", "subs7"],
     ],
-    ["useFreezeSubscription", data.useFreezeSubscription, "sub1", "POST /subscriptions/sub1/freeze", undefined, ["subs7", "subs8"]],
+    [
+      "useFreezeSubscription",
+      data.useFreezeSubscription,
+      "sub1",
+      "POST /subscriptions/sub1/freeze",
+      undefined,
+      ["subs7", "subs8"],
+    ],
     [
       "useUnfreezeSubscription",
       data.useUnfreezeSubscription,
@@ -239,7 +256,14 @@ describe("writes", () => {
     ["useUpdatePlan", data.useUpdatePlan, { id: "p1", ...plan }, "PATCH /membership-plans/p1", plan, PLANS],
     ["useDeletePlan", data.useDeletePlan, "p1", "DELETE /membership-plans/p1", undefined, PLANS],
     ["useCreateTrainer", data.useCreateTrainer, person, "POST /trainers", person, ["trainers"]],
-    ["useUpdateTrainer", data.useUpdateTrainer, { id: "t1", lastName: "Kara" }, "PATCH /trainers/t1", { lastName: "Kara" }, ["trainers"]],
+    [
+      "useUpdateTrainer",
+      data.useUpdateTrainer,
+      { id: "t1", lastName: "Kara" },
+      "PATCH /trainers/t1",
+      { lastName: "Kara" },
+      ["trainers"],
+    ],
     ["useDeleteTrainer", data.useDeleteTrainer, "t1", "DELETE /trainers/t1", undefined, ["trainers"]],
     ["useResetTrainerPassword", data.useResetTrainerPassword, "t1", "POST /trainers/t1/reset-password", undefined, []],
     ["useCreateClass", data.useCreateClass, gymClass, "POST /classes", gymClass, CLASSES],
@@ -315,14 +339,17 @@ describe("writes", () => {
       { trainerNote: "Diz ağrısı" },
       PT,
     ],
-  ])("%s sends one request and makes stale only what it changed", async (_name, useWrite, variables, request, body, stale) => {
-    const { wrapper, requests } = setUp();
-    fillCache();
-    const { result } = renderHook(useWrite, { wrapper });
-    expect(await settle(() => result.current.mutateAsync(variables as never))).not.toHaveProperty("error");
-    expect(requests()).toEqual([{ request, body, signal: undefined }]);
-    expect(staleNames()).toEqual(Object.keys(CACHED).filter((name) => stale.includes(name)));
-  });
+  ])(
+    "%s sends one request and makes stale only what it changed",
+    async (_name, useWrite, variables, request, body, stale) => {
+      const { wrapper, requests } = setUp();
+      fillCache();
+      const { result } = renderHook(useWrite, { wrapper });
+      expect(await settle(() => result.current.mutateAsync(variables as never))).not.toHaveProperty("error");
+      expect(requests()).toEqual([{ request, body, signal: undefined }]);
+      expect(staleNames()).toEqual(Object.keys(CACHED).filter((name) => stale.includes(name)));
+    },
+  );
 
   it("sends a scanned pass exactly as read", async () => {
     const { service, wrapper, requests } = setUp();
@@ -381,7 +408,14 @@ describe("writes", () => {
       { id: "t1", body: "Merhaba" },
       true,
     ],
-    ["useResetMemberPassword", () => data.useAdminMember("m7"), "/members/m7", data.useResetMemberPassword, "m7", false],
+    [
+      "useResetMemberPassword",
+      () => data.useAdminMember("m7"),
+      "/members/m7",
+      data.useResetMemberPassword,
+      "m7",
+      false,
+    ],
     [
       "useIyzicoCheckout",
       () => data.useAdminMemberSubscriptions("m7"),
@@ -390,35 +424,44 @@ describe("writes", () => {
       { memberId: "m7", planId: "p1" },
       false,
     ],
-  ])("%s resolves on the service's answer, before any refetch", async (_name, useRead, path, useWrite, variables, refetches) => {
-    const { service, wrapper } = setUp();
-    const reads = service.hold("GET", path);
-    const { result } = renderHook(() => ({ read: useRead(), write: useWrite() }), { wrapper });
-    await waitFor(() => expect(reads).toHaveLength(1));
-    reads[0]!.respond(200, { data: [] });
-    await waitFor(() => expect(result.current.read.isSuccess).toBe(true));
+  ])(
+    "%s resolves on the service's answer, before any refetch",
+    async (_name, useRead, path, useWrite, variables, refetches) => {
+      const { service, wrapper } = setUp();
+      const reads = service.hold("GET", path);
+      const { result } = renderHook(() => ({ read: useRead(), write: useWrite() }), { wrapper });
+      await waitFor(() => expect(reads).toHaveLength(1));
+      reads[0]!.respond(200, { data: [] });
+      await waitFor(() => expect(result.current.read.isSuccess).toBe(true));
 
-    const resolved = jest.fn();
-    act(() => void result.current.write.mutateAsync(variables as never).then(resolved));
-    await waitFor(() => expect(resolved).toHaveBeenCalled());
-    await tick();
-    expect(reads).toHaveLength(refetches ? 2 : 1);
-    reads[1]?.respond(200, { data: [] });
-  });
+      const resolved = jest.fn();
+      act(() => void result.current.write.mutateAsync(variables as never).then(resolved));
+      await waitFor(() => expect(resolved).toHaveBeenCalled());
+      await tick();
+      expect(reads).toHaveLength(refetches ? 2 : 1);
+      reads[1]?.respond(200, { data: [] });
+    },
+  );
 
   it.each<[string, Write, unknown]>([
     ["useDeleteMember", data.useDeleteMember, "m7"],
     ["useUpdateMember", data.useUpdateMember, { id: "m7", firstName: "Ayşe" }],
     ["useCheckInByToken", data.useCheckInByToken, "tok"],
-  ])("a failed %s rejects with the service's error and leaves the cache as it was", async (_name, useWrite, variables) => {
-    const { wrapper } = setUp({ status: 409, envelope: { error: { code: "CONFLICT", message: "İşlem yapılamadı" } } });
-    fillCache();
-    const { result } = renderHook(useWrite, { wrapper });
-    const { error } = await settle(() => result.current.mutateAsync(variables as never));
-    expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ status: 409, code: "CONFLICT", message: "İşlem yapılamadı" });
-    expect(staleNames()).toEqual([]);
-  });
+  ])(
+    "a failed %s rejects with the service's error and leaves the cache as it was",
+    async (_name, useWrite, variables) => {
+      const { wrapper } = setUp({
+        status: 409,
+        envelope: { error: { code: "CONFLICT", message: "İşlem yapılamadı" } },
+      });
+      fillCache();
+      const { result } = renderHook(useWrite, { wrapper });
+      const { error } = await settle(() => result.current.mutateAsync(variables as never));
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error).toMatchObject({ status: 409, code: "CONFLICT", message: "İşlem yapılamadı" });
+      expect(staleNames()).toEqual([]);
+    },
+  );
 
   it("a write whose connection drops rejects with the transport's error", async () => {
     const { service, wrapper } = setUp();
@@ -443,8 +486,13 @@ describe("writes", () => {
     });
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.stringify(queryClient.getMutationCache().getAll().map((mutation) => mutation.state))).not.toContain(
-      "Gecici-42",
-    );
+    expect(
+      JSON.stringify(
+        queryClient
+          .getMutationCache()
+          .getAll()
+          .map((mutation) => mutation.state),
+      ),
+    ).not.toContain("Gecici-42");
   });
 });

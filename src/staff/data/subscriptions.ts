@@ -28,7 +28,8 @@ export function useAdminMemberStats(memberId: string | null | undefined) {
 export function useAdminMemberSubscriptions(memberId: string | null | undefined) {
   return useQuery({
     queryKey: subscriptionKeys.member(memberId ?? ""),
-    queryFn: ({ signal }) => api<MemberSubscription[]>(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }),
+    queryFn: ({ signal }) =>
+      api<MemberSubscription[]>(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }),
     enabled: Boolean(memberId),
   });
 }
@@ -49,7 +50,8 @@ export function useFreezeSubscription() {
 
 export function useUnfreezeSubscription() {
   return useStaffWrite({
-    mutationFn: (id: string) => api<MemberSubscription>(`/subscriptions/${pathSegment(id)}/unfreeze`, { method: "POST" }),
+    mutationFn: (id: string) =>
+      api<MemberSubscription>(`/subscriptions/${pathSegment(id)}/unfreeze`, { method: "POST" }),
     invalidates: [subscriptionKeys.all],
   });
 }

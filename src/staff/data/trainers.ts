@@ -56,7 +56,8 @@ export function useDeleteTrainer() {
 
 export function useResetTrainerPassword() {
   return useStaffWrite({
-    mutationFn: (id: string) => api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: (id: string) =>
+      api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
     invalidates: [],
     ...ONE_TIME_ANSWER,
   });

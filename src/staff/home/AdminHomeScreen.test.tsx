@@ -18,7 +18,14 @@ const DASHBOARD = "/dashboard/gym-admin";
 const APPOINTMENTS = "/pt-sessions/trainer/me";
 const DOWN = { status: 500, envelope: { error: { code: "DOWN", message: "Sunucu hatası" } } } as const;
 
-const GYM = { id: "g1", name: "İstanbul Fit", subdomain: "istanbul-fit", logoUrl: null, primaryColor: null, secondaryColor: null };
+const GYM = {
+  id: "g1",
+  name: "İstanbul Fit",
+  subdomain: "istanbul-fit",
+  logoUrl: null,
+  primaryColor: null,
+  secondaryColor: null,
+};
 
 function sessionAs(role: User["role"], gym: StoredSession["gym"] = GYM): Partial<StoredSession> {
   return {
@@ -72,7 +79,11 @@ const TAB_STAND_INS = Object.fromEntries(
 );
 
 /** Answers the two home reads as given; a read without an answer fails with HTTP 500. */
-function openHome(role: User["role"], answers: { dashboard?: unknown; appointments?: unknown }, gym?: StoredSession["gym"]) {
+function openHome(
+  role: User["role"],
+  answers: { dashboard?: unknown; appointments?: unknown },
+  gym?: StoredSession["gym"],
+) {
   const intercept = interceptApi({ rest: DOWN });
   if (answers.dashboard !== undefined) intercept.answer("GET", DASHBOARD, answers.dashboard);
   if (answers.appointments !== undefined) intercept.answer("GET", APPOINTMENTS, answers.appointments);
@@ -85,7 +96,9 @@ const tabLabels = (screen: ReturnType<typeof renderApp>["screen"]) =>
 
 /** No text on screen may show a value that did not parse. */
 function expectNoBrokenText(screen: ReturnType<typeof renderApp>["screen"]) {
-  const texts = screen.root.findAll((node) => typeof node.props.children === "string").map((node) => node.props.children);
+  const texts = screen.root
+    .findAll((node) => typeof node.props.children === "string")
+    .map((node) => node.props.children);
   expect(texts.join(" ")).not.toMatch(/NaN|Invalid Date|null|undefined|1970/);
 }
 
@@ -100,7 +113,8 @@ describe("staff home against the local service", () => {
     // The revenue shows once the answer is in; the sessions hint reads the same while loading.
     expect(await screen.findByText(/^₺\d/, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(count > 0 ? `${count} ders` : "planlı ders yok")).toBeTruthy();
-    for (const session of expected.todaySessions) expect(screen.getAllByText(session.className).length).toBeGreaterThan(0);
+    for (const session of expected.todaySessions)
+      expect(screen.getAllByText(session.className).length).toBeGreaterThan(0);
     expect(screen.getAllByText(String(expected.activeMembers)).length).toBeGreaterThan(0);
     expect(screen.getByText("Salon Yöneticisi · " + owner.firstName)).toBeTruthy();
   });
@@ -147,7 +161,11 @@ describe("owner dashboard", () => {
     expect(screen.getByText("Salon Yöneticisi · Selin")).toBeTruthy();
     for (const value of ["128", "17", "9", "4"]) expect(screen.getByText(value)).toBeTruthy();
     expect(screen.getByText("3 ders")).toBeTruthy();
-    expect(screen.getAllByText(/^(Yoga|Spinning|HIIT)$/).map((node) => node.props.children)).toEqual(["Yoga", "Spinning", "HIIT"]);
+    expect(screen.getAllByText(/^(Yoga|Spinning|HIIT)$/).map((node) => node.props.children)).toEqual([
+      "Yoga",
+      "Spinning",
+      "HIIT",
+    ]);
     expect(screen.getByText("09:30")).toBeTruthy();
     expect(screen.queryByText("Bugün için ders yok")).toBeNull();
   });
@@ -262,9 +280,14 @@ describe("trainer home", () => {
     expect(await screen.findByText("Üye No0")).toBeTruthy();
     expect(screen.getByText("9")).toBeTruthy();
     expect(screen.getByText("9 seans")).toBeTruthy();
-    expect(screen.getAllByText(/^Üye No\d$/).map((node) => node.props.children)).toEqual(
-      ["Üye No0", "Üye No1", "Üye No2", "Üye No3", "Üye No4", "Üye No5"],
-    );
+    expect(screen.getAllByText(/^Üye No\d$/).map((node) => node.props.children)).toEqual([
+      "Üye No0",
+      "Üye No1",
+      "Üye No2",
+      "Üye No3",
+      "Üye No4",
+      "Üye No5",
+    ]);
     expect(screen.getByText("Antrenör · İstanbul Fit")).toBeTruthy();
     expect(screen.getAllByText("10:15")).toHaveLength(6);
     expect(screen.getByText("6 Nis")).toBeTruthy();

@@ -24,7 +24,11 @@ export function OwnerHome() {
       onRefresh={() => void dashboard.refetch()}
       hero={
         <>
-          <HeroHead showsLogo title={gymName?.trim() ? gymName : "Vantro"} subtitle={"Salon Yöneticisi · " + firstName} />
+          <HeroHead
+            showsLogo
+            title={gymName?.trim() ? gymName : "Vantro"}
+            subtitle={"Salon Yöneticisi · " + firstName}
+          />
           <HeroCard
             label="Bu ayın geliri"
             value={summary ? formatMoney(summary.monthlyRevenue) : "—"}

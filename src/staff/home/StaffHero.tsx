@@ -11,7 +11,6 @@ import { formatDate } from "@/core/format";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 
-
 type HomePageProps = {
   /** The home's one read is on its way; the spinner is its only loading sign. */
   isRefreshing: boolean;
