@@ -12,6 +12,7 @@ const DATE_TESTS = ["src/member/", "src/notifications/reminders", "service/"];
 const steps = [
   ["type check", () => run(bin("tsc"), ["--noEmit"], { timeoutMs: 3 * MINUTE })],
   ["lint", () => run(bin("eslint"), ["."], { timeoutMs: 3 * MINUTE })],
+  ["format check", () => run(bin("prettier"), ["--check", "."], { timeoutMs: 2 * MINUTE })],
   ["jest", () => run(bin("jest"), ["--ci"], { env: { TZ: "Europe/Istanbul" }, timeoutMs: 6 * MINUTE })],
   // Day grouping, labels and bare dates must hold west of UTC and across a DST change too.
   [
