@@ -30,14 +30,12 @@ async function openEdit(user: Partial<User> = {}) {
   expect(await screen.findByText("E-posta değiştirilemez. Resepsiyondan destek iste.")).toBeTruthy();
 
   const allowPicking = ({ granted = true, uri = PICKED as string | null } = {}) => {
-    jest
-      .spyOn(picker, "requestMediaLibraryPermissionsAsync")
-      .mockResolvedValue({
-        granted,
-        status: granted ? "granted" : "denied",
-        canAskAgain: true,
-        expires: "never",
-      } as never);
+    jest.spyOn(picker, "requestMediaLibraryPermissionsAsync").mockResolvedValue({
+      granted,
+      status: granted ? "granted" : "denied",
+      canAskAgain: true,
+      expires: "never",
+    } as never);
     return jest
       .spyOn(picker, "launchImageLibraryAsync")
       .mockResolvedValue(
