@@ -1,5 +1,7 @@
 import { Hono } from "hono";
 
+import type { InboxNotification } from "../../src/core/records";
+
 import { type AppEnv, findInGym, noContent, ok, pageOf } from "../http";
 import type { ServiceState } from "../state";
 
@@ -16,7 +18,9 @@ export function notificationRoutes(state: ServiceState): Hono<AppEnv> {
     const { items, meta } = pageOf(mine, c.req.query("page"), { pageSize: INBOX_PAGE_SIZE });
     return ok(
       c,
-      items.map(({ id, title, body, channel, sentAt }) => ({ id, title, body, channel, sentAt })),
+      items.map(
+        ({ id, title, body, channel, sentAt }) => ({ id, title, body, channel, sentAt }) satisfies InboxNotification,
+      ),
       meta,
     );
   });

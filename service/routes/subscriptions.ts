@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { MemberSubscription, MembershipStats } from "../../src/core/records";
+import type { MemberBalance, MemberSubscription, MembershipStats } from "../../src/core/records";
 import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
 import { addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
 import { ownerOnly, staffOnly } from "../access";
@@ -118,7 +118,7 @@ export function memberBalance(state: ServiceState, account: Account) {
       isPaid: outstanding === 0,
       outstanding: liraText(outstanding),
     })),
-  };
+  } satisfies MemberBalance;
 }
 
 /** Every membership the member has had at their gym, the latest started first. */
