@@ -1,19 +1,7 @@
 import { defineConfig } from "@playwright/test";
-import fs from "node:fs";
-import path from "node:path";
 
 import { SERVICE_ORIGIN, SERVICE_PORT, WEB_ORIGIN, WEB_PORT } from "./e2e/env";
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    const candidate = path.join(dir, "chromium");
-    if (dir && fs.existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
-
-const isRoot = process.getuid?.() === 0;
+import { launchOptions } from "./e2e/launch";
 
 export default defineConfig({
   testDir: "./e2e",
@@ -29,17 +17,7 @@ export default defineConfig({
     headless: true,
     locale: "tr-TR",
     timezoneId: "Europe/Istanbul",
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-        ...(isRoot ? ["--no-sandbox"] : []),
-      ],
-    },
+    launchOptions: launchOptions(),
     screenshot: "only-on-failure",
     trace: "retain-on-failure",
   },

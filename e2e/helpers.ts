@@ -1,7 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from "@playwright/test";
 
-import { SERVICE_ORIGIN } from "./env";
+import { SERVICE_ORIGIN, SERVICE_URL } from "./env";
 
 export { expect };
 
@@ -140,6 +140,49 @@ export async function signInAsMember(
   await signIn(page, member.login, member.password);
   await expect(page.getByText(new RegExp(`, ${member.firstName}$`))).toBeVisible();
   await expectAccessible(page, "the member home");
+}
+
+/** The seeded staff of İstanbul Fit. */
+export const OWNER = { login: "owner@istanbul-fit.example", password: "Vantro.Owner1", firstName: "Selin" };
+export const TRAINER = { login: "trainer@istanbul-fit.example", password: "Vantro.Trainer1", firstName: "Emre" };
+
+/** Signs a staff account in from a fresh start and waits for the staff console's first tab. */
+export async function signInAsStaff(page: Page, staff: { login: string; password: string }) {
+  await openApp(page);
+  await chooseGym(page, "İstanbul Fit");
+  await signIn(page, staff.login, staff.password);
+  await expect(staffTab(page, "Panel")).toBeVisible();
+}
+
+/** A tab of the staff console's tab bar. */
+export function staffTab(page: Page, title: "Panel" | "Üyeler" | "Dersler" | "Tarama" | "Daha"): Locator {
+  return page.getByRole("tab", { name: title });
+}
+
+/** Drops the browser's session, as signing out does, and leaves the page on a blank start. */
+export async function dropSession(page: Page) {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto("about:blank");
+}
+
+/** The local service as an API client signed in as one account, for what a journey checks behind the app. */
+export async function serviceAs(
+  request: APIRequestContext,
+  account: { login: string; password: string },
+  gymSubdomain = "istanbul-fit",
+) {
+  const login = await request.post(`${SERVICE_URL}/auth/login`, {
+    data: { email: account.login, password: account.password, gymSubdomain },
+  });
+  expect(login.ok(), `signing ${account.login} in answered ${login.status()}`).toBe(true);
+  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  return {
+    async get<T>(path: string): Promise<T> {
+      const res = await request.get(`${SERVICE_URL}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+      expect(res.ok(), `GET ${path} answered ${res.status()}`).toBe(true);
+      return ((await res.json()) as { data: T }).data;
+    },
+  };
 }
 
 /** A tab of the member's tab bar. */

@@ -5,7 +5,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar } from "@/components";
+import { Avatar, avatarLabel } from "@/components";
 import { imgUrl } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { useAuthStore } from "@/core/session";
@@ -77,7 +77,11 @@ export function HeroHead({ title, subtitle, showsLogo = false }: HeroHeadProps) 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profil"
+        accessibilityLabel={avatarLabel("Profil", {
+          firstName: user?.firstName,
+          lastName: user?.lastName,
+          imageUrl: user?.avatarUrl,
+        })}
         onPress={() => router.push("/(admin)/more/profile")}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -231,7 +231,7 @@ describe("quick actions", () => {
     [
       "a long press",
       (screen: ReturnType<typeof renderApp>["screen"], fireEvent: ReturnType<typeof renderApp>["fireEvent"]) =>
-        fireEvent(screen.getByRole("button", { name: "Ayşe Yılmaz, m/1@example.com, Üyelik yok" }), "longPress"),
+        fireEvent(screen.getByText("m/1@example.com"), "longPress"),
     ],
     [
       "the menu button",
@@ -260,7 +260,7 @@ describe("quick actions", () => {
     intercept.respond("GET", listPath(1), 200, ONE);
     const { screen, fireEvent, act, pressDialogButton } = openList(intercept);
 
-    fireEvent.press(await screen.findByRole("button", { name: "Ayşe Yılmaz, m/1@example.com, Üyelik yok" }));
+    fireEvent.press(await screen.findByText("m/1@example.com"));
     expect(await screen.findByText("detail m/1")).toBeTruthy();
     const { router } = require("expo-router") as typeof import("expo-router");
     act(() => router.back());

@@ -192,18 +192,20 @@ function MemberRow({ member, onOpen, onActions }: MemberRowProps) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[name, contact, ...pills.map((pill) => pill.text)].filter((part) => part !== "").join(", ")}
         onPress={onOpen}
         onLongPress={onActions}
         delayLongPress={LONG_PRESS_MS}
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
       >
-        <Avatar
-          firstName={member.firstName ?? ""}
-          lastName={member.lastName ?? ""}
-          imageUrl={member.avatarUrl}
-          size={44}
-        />
+        {/* Named by what it shows; the initials would only repeat the name. */}
+        <View aria-hidden>
+          <Avatar
+            firstName={member.firstName ?? ""}
+            lastName={member.lastName ?? ""}
+            imageUrl={member.avatarUrl}
+            size={44}
+          />
+        </View>
         <View style={styles.rowTexts}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
