@@ -26,7 +26,7 @@ export function ManualCheckInSheet({ isOpen, search, onSearchChange, onPicked, o
   const rows = Array.isArray(members.data?.items) ? members.data.items : [];
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isOpen} animationType="slide" onRequestClose={onClose} aria-label="Manuel giriş">
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
           <Pressable
@@ -75,16 +75,18 @@ function MemberRow({ member, onPress }: { member: Member; onPress: (memberId: st
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name || "Üye"} girişini kaydet`}
       onPress={() => onPress(member.id, name)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar
-        firstName={member.firstName ?? ""}
-        lastName={member.lastName ?? ""}
-        imageUrl={member.avatarUrl}
-        size={40}
-      />
+      {/* Named by what it shows; the initials would only repeat the name. */}
+      <View aria-hidden>
+        <Avatar
+          firstName={member.firstName ?? ""}
+          lastName={member.lastName ?? ""}
+          imageUrl={member.avatarUrl}
+          size={40}
+        />
+      </View>
       <View style={styles.rowTexts}>
         <Text style={styles.name} numberOfLines={1}>
           {name || "—"}

@@ -459,7 +459,7 @@ describe("manual check-in", () => {
     await desk.settle();
     desk.fireEvent.press(
       await desk.screen.findByRole("button", {
-        name: "Ayşe Yılmaz girişini kaydet",
+        name: /Ayşe Yılmaz/,
       }),
     );
     await desk.settle();
@@ -494,7 +494,7 @@ describe("manual check-in", () => {
     await desk.settle();
     desk.fireEvent.press(
       await desk.screen.findByRole("button", {
-        name: "Ayşe Yılmaz girişini kaydet",
+        name: /Ayşe Yılmaz/,
       }),
     );
     await desk.settle();

@@ -112,7 +112,6 @@ function CheckInDesk() {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="QR Tara, Kameraya üye QR'ını göster"
           onPress={() => setScannerOpen(true)}
           style={({ pressed }) => [styles.scanPress, pressed && styles.pressed]}
         >

@@ -42,7 +42,7 @@ export function Scanner({ isBusy, onScanned, onClose }: ScannerProps) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="QR kodu kareye al">
       <View style={styles.screen}>
         {permission?.granted ? (
           isReaderReady ? (
