@@ -6,7 +6,7 @@ import { showAlert } from "@/components/alert";
 import { useTheme } from "@/core/theme";
 
 /** The alert that confirms a copied password. */
-export type CopiedNotice = { title: string; message: string };
+export type CopiedNotice = { title: string; message?: string };
 
 export const PASSWORD_COPIED: CopiedNotice = { title: "Kopyalandı", message: "Şifre panoya kopyalandı." };
 
