@@ -64,6 +64,8 @@ const MONEY_PRESETS = {
   lira: { format: new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 0 }), prefix: "₺", suffix: "" },
   /** "₺26,7": at most one decimal */
   liraTenths: { format: new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 1 }), prefix: "₺", suffix: "" },
+  /** "₺1.234,5": at most two decimals */
+  liraCents: { format: new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 2 }), prefix: "₺", suffix: "" },
   /** "1.250,00 ₺": always two decimals, the sign after */
   cents: {
     format: new Intl.NumberFormat("tr-TR", { minimumFractionDigits: 2, maximumFractionDigits: 2 }),

@@ -1,5 +1,6 @@
 import * as Clipboard from "expo-clipboard";
 import { router } from "expo-router";
+import { within } from "expo-router/testing-library";
 
 import type { Member } from "@/staff/data";
 import { interceptApi } from "@/testing/interceptApi";
@@ -96,8 +97,11 @@ describe("the member detail's views", () => {
     ],
     ["days left of an active one", [sub("a", "ACTIVE", iso(36 * 3_600_000))], record(), ["2 gün"]],
   ])("shows the hero's pills for %s", async (_case, subscriptions, member, pills) => {
-    const { screen } = openFaked(member, subscriptions);
-    for (const pill of pills) expect(await screen.findByText(pill)).toBeTruthy();
+    const { screen, waitFor } = openFaked(member, subscriptions);
+    await screen.findByTestId("member-hero");
+    const hero = () => within(screen.getByTestId("member-hero"));
+    await waitFor(() => expect(hero().getByText(pills.at(-1)!)).toBeTruthy());
+    for (const pill of pills) expect(hero().getByText(pill)).toBeTruthy();
     expect(screen.queryByText(member.phone ?? "no phone line")).toBeNull();
   });
 });

@@ -31,6 +31,7 @@ import {
   fullNameOf,
   memberUpdateOf,
 } from "./memberDetail";
+import { MembershipColumn } from "./MembershipColumn";
 
 const GOLD = "#F5C04A";
 
@@ -42,8 +43,8 @@ export function MemberDetailScreen() {
   const id = typeof params.id === "string" ? params.id : "";
   const memberRead = useAdminMember(id);
   const subscriptionsRead = useAdminMemberSubscriptions(id);
-  useAdminMemberStats(id);
-  useAdminPlans(false);
+  const statsRead = useAdminMemberStats(id);
+  const plansRead = useAdminPlans(false);
 
   const checkIn = useManualCheckIn();
   const update = useUpdateMember();
@@ -72,7 +73,11 @@ export function MemberDetailScreen() {
   }
 
   const fullName = fullNameOf(member);
-  const current = currentSubscriptionOf(subscriptionsRead.data);
+  // A failed or missing list reads as no subscriptions; there is no error view for it.
+  const subscriptions = Array.isArray(subscriptionsRead.data) ? subscriptionsRead.data : [];
+  const plans = Array.isArray(plansRead.data) ? plansRead.data : [];
+  const stats = statsRead.data && typeof statsRead.data === "object" ? statsRead.data : undefined;
+  const current = currentSubscriptionOf(subscriptions);
   const daysLeft = daysLeftOf(current);
 
   const runCheckIn = () => {
@@ -160,6 +165,14 @@ export function MemberDetailScreen() {
           <ActionButton label="Şifre" icon="key-outline" onPress={resetPwd} />
           <ActionButton label="Sil" icon="trash-outline" isDanger onPress={removeMember} />
         </View>
+        <MembershipColumn
+          memberId={member.id}
+          subscriptions={subscriptions}
+          current={current}
+          daysLeft={daysLeft}
+          stats={stats}
+          plans={plans}
+        />
       </ScrollView>
       <EditMemberSheet
         visible={isEditing}
@@ -188,6 +201,7 @@ function Hero({ member, fullName, status, daysLeft }: HeroProps) {
   const phone = typeof member.phone === "string" ? member.phone : "";
   return (
     <LinearGradient
+      testID="member-hero"
       colors={[theme.primary, theme.primaryDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -299,7 +313,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.pill,
     },
     heroPillText: { fontSize: 12, fontWeight: "700" },
-    actions: { flexDirection: "row", gap: 8, marginTop: 14 },
+    actions: { flexDirection: "row", gap: 8, marginTop: 14, marginBottom: 8 },
     action: {
       flex: 1,
       alignItems: "center",
