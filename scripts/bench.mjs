@@ -148,7 +148,8 @@ async function signInToHome(browser, url) {
   const { context, page } = await throttledPage(browser, [[watchLongTasks], [watchTap], [watchText, HOME_TEXT]]);
   await page.goto(url);
   await page.getByText(variants.app.text, { exact: true }).waitFor({ state: "visible", timeout: 60_000 });
-  await page.getByRole("button", { name: DEMO_MEMBER.gym, exact: true }).click();
+  // A gym row is named by what it shows: the gym's name, then its short code.
+  await page.getByRole("button", { name: new RegExp(`^${DEMO_MEMBER.gym} \\S+$`) }).click();
   await page.getByPlaceholder("Telefon veya e-posta").fill(DEMO_MEMBER.login);
   await page.getByPlaceholder("Şifre").fill(DEMO_MEMBER.password);
   await page.evaluate(() => window.__armTap());
