@@ -28,6 +28,22 @@ function figure(page: Page, caption: string) {
   return page.getByText(caption, { exact: true }).locator("..");
 }
 
+type Balance = { hasOutstanding: boolean; totalOutstanding: string };
+type MemberStats = { subscription: { status: string } | null };
+
+/** A seeded member of İstanbul Fit, as the owner sees them in the list and as they sign in. */
+const OWING_MEMBER = { login: "borc@istanbul-fit.example", password: "Vantro.Uye1", name: "Gizem Yıldız" };
+const PAID_MEMBER = { login: "uye@istanbul-fit.example", password: "Vantro.Uye1", name: "Ayşe Yılmaz" };
+
+/** Finds a member through the list's search and opens their detail. */
+async function openMemberDetail(page: Page, name: string) {
+  await openMembers(page);
+  await page.getByPlaceholder("Ad, e-posta, telefon ara…").fill(name.split(" ")[0]!);
+  await page.getByRole("button", { name: new RegExp(`^${name} (?!için)`) }).click();
+  await expect(page.getByText("Aktif üyelik", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("member-hero")).toContainText(name);
+}
+
 async function openMembers(page: Page) {
   await staffTab(page, "Üyeler").click();
   await expect(page.getByPlaceholder("Ad, e-posta, telefon ara…")).toBeVisible();
@@ -100,5 +116,67 @@ test.describe("staff console", () => {
       await dropSession(page);
       await signInAsMember(page, { login: "leyla.tan@istanbul-fit.example", password, firstName: "Leyla" });
     });
+  });
+
+  test("a payment taken at the desk lowers what the member owes", async ({ page, request }) => {
+    const asMember = await serviceAs(request, OWING_MEMBER);
+    const before = await asMember.get<Balance>("/subscriptions/me/balance");
+    expect(before.hasOutstanding).toBe(true);
+
+    await signInAsStaff(page, OWNER);
+    await openMemberDetail(page, OWING_MEMBER.name);
+    await expectAccessible(page, "the member detail");
+
+    await page.getByRole("button", { name: "Manuel ödeme kaydet", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Ödeme kaydet", exact: true })).toBeVisible();
+    await expectAccessible(page, "the payment sheet");
+    await page.getByLabel("Tutar (TL)", { exact: true }).fill("200");
+    await page.getByRole("radio", { name: "Kart", exact: true }).click();
+    await page.getByRole("button", { name: "Kaydet", exact: true }).click();
+    const done = alertDialog(page, "Tamam");
+    await expect(done.root).toContainText("kaydedildi");
+    await done.button("OK").click();
+    await expect(page.getByRole("heading", { name: "Ödeme kaydet", exact: true })).toHaveCount(0);
+
+    const after = await asMember.get<Balance>("/subscriptions/me/balance");
+    expect(Number(after.totalOutstanding)).toBeCloseTo(Number(before.totalOutstanding) - 200, 2);
+  });
+
+  test("a membership frozen from the detail is frozen for the member, and active again once unfrozen", async ({
+    page,
+    request,
+  }) => {
+    const asMember = await serviceAs(request, PAID_MEMBER);
+    const status = async () => (await asMember.get<MemberStats>("/subscriptions/me/stats")).subscription?.status;
+    expect(await status()).toBe("ACTIVE");
+
+    await signInAsStaff(page, OWNER);
+    await openMemberDetail(page, PAID_MEMBER.name);
+    const hero = page.getByTestId("member-hero");
+    await expect(hero).toContainText(/\d+ gün/);
+
+    await page.getByRole("button", { name: "Dondur", exact: true }).click();
+    const confirm = alertDialog(page, "Üyeliği dondur");
+    await expect(confirm.root).toBeVisible();
+    await expectAccessible(page, "the freeze confirmation");
+    await confirm.button("Dondur").click();
+    const frozen = alertDialog(page, "Tamam");
+    await expect(frozen.root).toContainText("Üyelik donduruldu");
+    await frozen.button("OK").click();
+
+    await expect(hero).toContainText("Donduruldu");
+    await expect(page.getByRole("button", { name: "Aktive et", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Dondur", exact: true })).toHaveCount(0);
+    expect(await status()).toBe("FROZEN");
+
+    await page.getByRole("button", { name: "Aktive et", exact: true }).click();
+    const active = alertDialog(page, "Tamam");
+    await expect(active.root).toContainText("Yeni bitiş:");
+    await active.button("OK").click();
+
+    await expect(hero).toContainText(/\d+ gün/);
+    await expect(hero).not.toContainText("Donduruldu");
+    await expect(page.getByRole("button", { name: "Dondur", exact: true })).toBeVisible();
+    expect(await status()).toBe("ACTIVE");
   });
 });

@@ -28,7 +28,13 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
   const theme = useTheme();
   const hasSelection = selectedId !== null && plans.some((plan) => plan.id === selectedId);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label="Paket ata"
+    >
       <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
         <TopBar title="Paket ata" />
         <ScrollView contentContainerStyle={styles.body}>

@@ -24,7 +24,13 @@ export function EditMemberSheet({ visible, form, onChange, isSaving, onSave, onC
       onChange({ ...form, [key]: value });
   const toggle = () => onChange({ ...form, isActive: !form.isActive });
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label="Bilgileri düzenle"
+    >
       <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
         <TopBar title="Bilgileri düzenle" rightLabel={isSaving ? undefined : "Kaydet"} onRight={onSave} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

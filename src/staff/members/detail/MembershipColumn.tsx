@@ -228,6 +228,8 @@ function CardAction({ label, icon, color, disabled = false, onPress }: CardActio
   return (
     <Pressable
       accessibilityRole="button"
+      // The icon is a font glyph; without a label it would be read as part of the name.
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

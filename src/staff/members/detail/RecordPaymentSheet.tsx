@@ -30,7 +30,13 @@ export function RecordPaymentSheet(props: RecordPaymentSheetProps) {
   const { visible, amount, onAmountChange, method, onMethodChange, linkedPlan, isSaving, onSave, onClose } = props;
   const theme = useTheme();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label="Ödeme kaydet"
+    >
       <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
         <TopBar title="Ödeme kaydet" rightLabel={isSaving ? undefined : "Kaydet"} onRight={onSave} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -51,7 +57,7 @@ export function RecordPaymentSheet(props: RecordPaymentSheetProps) {
                 <Pressable
                   key={option.value}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   accessibilityLabel={option.label}
                   onPress={() => onMethodChange(option.value)}
                   style={[

@@ -19,6 +19,8 @@ export function SheetButton({ label, icon, isPrimary = false, disabled = false, 
   return (
     <Pressable
       accessibilityRole="button"
+      // The icon is a font glyph; without a label it would be read as part of the name.
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
