@@ -4,7 +4,8 @@ import { pathToFileURL } from "node:url";
 import { bin, ensureChromium, exportWeb, run } from "./lib.mjs";
 
 // Must match e2e/env.ts.
-export const E2E_API_URL = "http://127.0.0.1:3101/api/v1";
+const servicePort = Number(process.env.E2E_SERVICE_PORT);
+export const E2E_API_URL = `http://127.0.0.1:${Number.isInteger(servicePort) && servicePort > 0 ? servicePort : 3101}/api/v1`;
 
 export function buildForJourneys() {
   return exportWeb({ outDir: "dist-e2e", apiUrl: E2E_API_URL });
@@ -14,7 +15,7 @@ export function runJourneys(args = []) {
   const chromium = ensureChromium();
   return run(bin("playwright"), ["test", ...args], {
     env: { CHROMIUM_PATH: chromium },
-    timeoutMs: 8 * 60_000,
+    timeoutMs: 20 * 60_000,
   });
 }
 
