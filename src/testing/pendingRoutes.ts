@@ -3,17 +3,14 @@
  * them before they land; once a file exists its entry must go, so links to it are checked like any other.
  */
 export const PENDING_ROUTES = [
-  "(admin)/sessions/_layout",
   "(admin)/sessions/index",
   "(admin)/sessions/new",
   "(admin)/sessions/[id]",
   "(admin)/sessions/classes",
   "(admin)/pt",
-  "(admin)/support/_layout",
   "(admin)/support/index",
   "(admin)/support/new",
   "(admin)/support/[id]",
-  "(admin)/more/_layout",
   "(admin)/more/index",
   "(admin)/more/profile",
   "(admin)/more/trainers",

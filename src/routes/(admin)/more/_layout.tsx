@@ -1,0 +1,1 @@
+export { MoreStack as default } from "@/staff/more/MoreStack";

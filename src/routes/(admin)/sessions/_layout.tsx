@@ -1,0 +1,1 @@
+export { SessionsStack as default } from "@/staff/sessions/SessionsStack";

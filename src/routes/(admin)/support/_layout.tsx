@@ -1,0 +1,1 @@
+export { SupportStack as default } from "@/staff/support/SupportStack";
