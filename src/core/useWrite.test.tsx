@@ -85,6 +85,7 @@ describe("useWrite", () => {
     expect(sent).toEqual(["first"]);
     act(() => void result.current.submit("third"));
     await waitFor(() => expect(sent).toEqual(["first", "third"]));
+    await waitFor(() => expect(result.current.isBusy).toBe(false));
     expect(onError).not.toHaveBeenCalled();
   });
 
@@ -102,5 +103,7 @@ describe("useWrite", () => {
       startedAgain = result.current.submit(undefined);
     });
     expect(startedAgain).toBe(true);
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(result.current.isBusy).toBe(false));
   });
 });
