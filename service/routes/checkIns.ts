@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { CheckInPass } from "../../src/core/records";
+import type { CheckInDay, CheckInPass } from "../../src/core/records";
 import type { CheckIn, CheckInResult } from "../../src/staff/data/checkIns";
 import { checkInsOf } from "../activity";
 import { addCheckIn } from "../builders";
@@ -107,7 +107,7 @@ export function checkInRoutes(state: ServiceState): Hono<AppEnv> {
     return ok(c, checkIn(state, member, "MANUAL"));
   });
 
-  routes.get("/me/heatmap", (c) => ok(c, checkInHeatmap(state, c.var.account, new Date())));
+  routes.get("/me/heatmap", (c) => ok(c, checkInHeatmap(state, c.var.account, new Date()) satisfies CheckInDay[]));
 
   return routes;
 }

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { CreditAccount } from "../../src/core/records";
 import { type AppEnv, ok } from "../http";
 import { liraText, toKurus } from "../money";
 import type { Account, ServiceState } from "../state";
@@ -17,7 +18,7 @@ export function creditAccount(state: ServiceState, account: Account) {
 export function creditRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/me", (c) => ok(c, creditAccount(state, c.var.account)));
+  routes.get("/me", (c) => ok(c, creditAccount(state, c.var.account) satisfies CreditAccount));
 
   return routes;
 }

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { LoyaltySummary } from "../../src/core/records";
 import { DAY_MS } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { Account, ServiceState } from "../state";
@@ -54,7 +55,7 @@ export function loyaltySummary(state: ServiceState, account: Account, now: Date)
 export function loyaltyRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/me", (c) => ok(c, loyaltySummary(state, c.var.account, new Date())));
+  routes.get("/me", (c) => ok(c, loyaltySummary(state, c.var.account, new Date()) satisfies LoyaltySummary));
 
   return routes;
 }

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 
+import type { MemberPackage } from "../../src/core/records";
 import { type AppEnv, ok } from "../http";
 import type { Account, MemberPackageRecord, ServiceState } from "../state";
 
@@ -27,7 +28,7 @@ export function memberPackages(state: ServiceState, account: Account, now: numbe
 export function packageRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.get("/me", (c) => ok(c, memberPackages(state, c.var.account, Date.now())));
+  routes.get("/me", (c) => ok(c, memberPackages(state, c.var.account, Date.now()) satisfies MemberPackage[]));
 
   return routes;
 }

@@ -179,3 +179,55 @@ export function toAmount(value: Money | null | undefined): number {
   if (typeof value !== "string" || value.trim() === "") return NaN;
   return Number(value.trim());
 }
+
+/** One day of the member's check-in heatmap. */
+export type CheckInDay = {
+  /** A bare YYYY-MM-DD (a local calendar day) or a full ISO time. */
+  date: string;
+  count: number;
+};
+
+export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
+
+export type CreditEntry = {
+  id: string;
+  type: CreditEntryType | (string & {});
+  amount: Money;
+  reason?: string | null;
+  createdAt: string;
+};
+
+/** The member's store credit: the balance and how it came about. */
+export type CreditAccount = { balance: Money; entries: CreditEntry[] };
+
+export type PackageScope = "CLASS" | "PT" | "BOTH";
+
+export type PackageStatus = "ACTIVE" | "DEPLETED";
+
+/** A bought bundle of class or personal-training credits. */
+export type MemberPackage = {
+  id: string;
+  package?: { name?: string | null } | null;
+  status: PackageStatus | (string & {});
+  creditsRemaining: number;
+  creditsTotal: number;
+  scope: PackageScope | (string & {});
+  expiresAt: string;
+};
+
+export type LoyaltyTier = { name: string; color: string; icon?: string | null };
+
+export type LoyaltyAward = {
+  id: string;
+  tier: LoyaltyTier;
+  freeSessionsRemaining?: number | null;
+  freeSessionsTotal?: number | null;
+};
+
+/** Gift sessions earned by years of membership, and the next tier ahead. */
+export type LoyaltySummary = {
+  awards?: LoyaltyAward[] | null;
+  nextTier?: { name: string; icon?: string | null; yearsRemaining: number } | null;
+  totals?: { freeSessionsRemaining?: number | null } | null;
+  member?: { tenureYears?: number | null } | null;
+};

@@ -1,14 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatDate, parseDate } from "@/core/format";
+import type { CheckInDay } from "@/core/records";
 import { themedStyles, useTheme, type Theme } from "@/core/theme";
 import { Card } from "@/components/Card";
 
-export type CheckInDay = {
-  /** A bare YYYY-MM-DD (a local calendar day) or a full ISO time. */
-  date: string;
-  count: number;
-};
+export type { CheckInDay };
 
 /** Indexed by the local weekday number, Sunday first. */
 export const heatmapWeekdayLabels = ["Pz", "Pt", "Sa", "Ça", "Pe", "Cu", "Ct"] as const;

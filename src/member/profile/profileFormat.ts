@@ -1,24 +1,10 @@
 import { entryFor } from "@/core/lookup";
-import type { KnownSubscriptionStatus, MemberSubscription } from "@/core/records";
+import type { KnownSubscriptionStatus, LoyaltySummary, MemberSubscription } from "@/core/records";
 import type { Tone } from "@/core/theme";
 
 // The profile's own records and formatters.
 
-export type LoyaltyTier = { name: string; color: string; icon?: string | null };
-
-export type LoyaltyAward = {
-  id: string;
-  tier: LoyaltyTier;
-  freeSessionsRemaining?: number | null;
-  freeSessionsTotal?: number | null;
-};
-
-export type LoyaltySummary = {
-  awards?: LoyaltyAward[] | null;
-  nextTier?: { name: string; icon?: string | null; yearsRemaining: number } | null;
-  totals?: { freeSessionsRemaining?: number | null } | null;
-  member?: { tenureYears?: number | null } | null;
-};
+export type { LoyaltySummary };
 
 const STATUS_LOOK = {
   ACTIVE: { label: "Aktif", tone: "success" },

@@ -8,21 +8,9 @@ import { Card, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { formatDate, formatMoney } from "@/core/format";
 import { entryFor } from "@/core/lookup";
-import { type Money, toAmount } from "@/core/records";
+import { type CreditAccount, type CreditEntry, type CreditEntryType, type Money, toAmount } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
-
-export type CreditEntryType = "OVERPAYMENT" | "MANUAL_CREDIT" | "REFUND" | "APPLIED" | "ADJUSTMENT";
-
-export type CreditEntry = {
-  id: string;
-  type: CreditEntryType | (string & {});
-  amount: Money;
-  reason?: string | null;
-  createdAt: string;
-};
-
-export type CreditAccount = { balance: Money; entries: CreditEntry[] };
 
 export const creditEntryTypeLabels: Record<CreditEntryType, string> = {
   OVERPAYMENT: "Fazla ödeme",

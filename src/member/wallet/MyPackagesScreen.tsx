@@ -6,22 +6,9 @@ import { Card, Pill, QueryList, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { formatCount, formatDate } from "@/core/format";
 import { entryFor } from "@/core/lookup";
+import type { MemberPackage, PackageScope, PackageStatus } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
-
-export type PackageScope = "CLASS" | "PT" | "BOTH";
-
-export type PackageStatus = "ACTIVE" | "DEPLETED";
-
-export type MemberPackage = {
-  id: string;
-  package?: { name?: string | null } | null;
-  status: PackageStatus | (string & {});
-  creditsRemaining: number;
-  creditsTotal: number;
-  scope: PackageScope | (string & {});
-  expiresAt: string;
-};
 
 export const packageScopeLabels: Record<PackageScope, string> = { CLASS: "Ders", PT: "PT", BOTH: "Ders + PT" };
 
