@@ -2,6 +2,7 @@ import { DAY_MS } from "./days";
 import type { DemoAccountKind } from "./demoAccountKind";
 import { seedGymActivity } from "./demoData";
 import { seedGymRolls } from "./gymRoll";
+import { seedCatalog } from "./seedCatalog";
 import { solidPng } from "./png";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
 import type { Account, GymRecord, Role, ServiceState } from "./state";
@@ -297,6 +298,7 @@ export function seedDemoData(state: ServiceState): void {
   seedGymActivity(state, now, (gymSubdomain, kind) => demoAccount(gymSubdomain, kind).id);
   // The roll members sign in with the demo member's password; it is hashed once per process.
   seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
+  seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
 }
 
 /** Shared by every member of the gyms' rolls, like the other published demo passwords. */

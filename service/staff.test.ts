@@ -436,7 +436,12 @@ describe("dashboards", () => {
 
   it("lists the gym's trainers with their counts", async () => {
     const trainers = await read("/trainers?page=1", owner);
-    expect(trainers.map((row: { firstName: string }) => row.firstName)).toEqual(["Emre", "Zeynep"]);
-    expect(trainers[0]._count.trainerClasses).toBeGreaterThan(0);
+    const names = trainers.map((row: { firstName: string }) => row.firstName);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, "tr-TR")));
+    expect(
+      trainers.find((row: { firstName: string }) => row.firstName === "Emre")._count.trainerClasses,
+    ).toBeGreaterThan(0);
+    const second = await read("/trainers?page=2", owner);
+    expect(second.map((row: { firstName: string }) => row.firstName)).toEqual(["Yasemin", "Zeynep"]);
   });
 });

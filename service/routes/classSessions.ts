@@ -3,7 +3,7 @@ import { Hono } from "hono";
 import type { ClassSession } from "../../src/core/records";
 import { addLocalDays, startOfLocalDay } from "../days";
 import { type AppEnv, ok } from "../http";
-import type { BookingStatus, ServiceState, SessionRecord } from "../state";
+import type { Account, BookingStatus, ServiceState, SessionRecord } from "../state";
 import { personRef } from "../views";
 
 /** Bookings that hold a place in their session. */
@@ -37,6 +37,11 @@ export function sessionView(state: ServiceState, session: SessionRecord) {
   } satisfies SessionView;
 }
 
+/** A passive class is off the members' timetable; the staff still see its sessions. */
+function isShownTo(state: ServiceState, session: SessionRecord, account: Account): boolean {
+  return account.role !== "MEMBER" || state.classById(session.classId)?.isActive !== false;
+}
+
 export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -46,7 +51,12 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
     const sessions = state.sessions
       .filter((session) => {
         const startsAt = Date.parse(session.startsAt);
-        return session.gymId === c.var.account.gymId && startsAt >= from.getTime() && startsAt < until;
+        return (
+          session.gymId === c.var.account.gymId &&
+          startsAt >= from.getTime() &&
+          startsAt < until &&
+          isShownTo(state, session, c.var.account)
+        );
       })
       .sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
     return ok(

@@ -8,6 +8,7 @@ import { achievementRoutes } from "./achievements";
 import { authRoutes } from "./auth";
 import { bookingRoutes } from "./bookings";
 import { checkInRoutes } from "./checkIns";
+import { classRoutes } from "./classes";
 import { classSessionRoutes } from "./classSessions";
 import { creditRoutes } from "./credit";
 import { dashboardRoutes } from "./dashboard";
@@ -60,6 +61,7 @@ const RESOURCES: readonly Resource[] = [
   { path: "/dashboard", access: "staff", routes: dashboardRoutes },
   { path: "/members", access: "staff", routes: memberRoutes },
   { path: "/trainers", access: "staff", routes: trainerRoutes },
+  { path: "/classes", access: "staff", routes: classRoutes },
   { path: "/pt-sessions", access: "staff", routes: ptSessionRoutes },
 ];
 

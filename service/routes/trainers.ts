@@ -1,10 +1,56 @@
 import { Hono } from "hono";
 
+import type { TempPasswordResult } from "../../src/staff/data/members";
 import type { Trainer } from "../../src/staff/data/trainers";
-import { type AppEnv, ok, pageOf } from "../http";
+import { ownerOnly } from "../access";
+import {
+  type AppEnv,
+  HttpError,
+  findInGym,
+  invalidInput,
+  noContent,
+  ok,
+  optionalText,
+  pageOf,
+  readJson,
+} from "../http";
+import { storedPhone } from "../phone";
+import { addAccount } from "../seed";
+import { hashPassword } from "../secrets";
 import type { Account, ServiceState } from "../state";
+import { EMAIL_IN_USE, temporaryPassword } from "./members";
 
 export const TRAINERS_PAGE_SIZE = 20;
+export const TRAINER_NOT_FOUND = "Antrenör bulunamadı";
+export const TRAINER_HAS_APPOINTMENTS = {
+  code: "TRAINER_HAS_APPOINTMENTS",
+  message: "Antrenörün yaklaşan PT randevuları var; önce onları iptal et",
+};
+const NAME_INPUT = "Ad ve soyad zorunlu";
+const EMAIL_INPUT = "Geçerli bir e-posta adresi gir";
+const PHONE_INPUT = "Geçerli bir telefon numarası gir";
+
+function requiredName(body: Record<string, unknown>, name: string): string {
+  const value = optionalText(body, name, NAME_INPUT)?.trim() ?? "";
+  if (value === "") throw invalidInput(NAME_INPUT);
+  return value;
+}
+
+/** An empty or absent phone leaves none; anything else must be a phone number. */
+function phoneOf(body: Record<string, unknown>): string | null {
+  const typed = optionalText(body, "phone", PHONE_INPUT)?.trim() ?? "";
+  if (typed === "") return null;
+  const phone = storedPhone(typed);
+  if (phone === null) throw invalidInput(PHONE_INPUT);
+  return phone;
+}
+
+/** Signs every device of the account out. */
+function endSessionsOf(state: ServiceState, accountId: string): void {
+  for (const [token, grant] of state.refreshTokens)
+    if (grant.accountId === accountId) state.refreshTokens.delete(token);
+  for (const [token, grant] of state.accessTokens) if (grant.accountId === accountId) state.accessTokens.delete(token);
+}
 
 function trainerView(state: ServiceState, trainer: Account) {
   return {
@@ -40,6 +86,73 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
       page.items.map((trainer) => trainerView(state, trainer)),
       page.meta,
     );
+  });
+
+  const trainerInGym = (id: string, account: Account) =>
+    findInGym(state.accounts, id, account, TRAINER_NOT_FOUND, (candidate) => candidate.role === "TRAINER");
+
+  routes.post("/", ownerOnly, async (c) => {
+    const { account } = c.var;
+    const body = await readJson(c);
+    const firstName = requiredName(body, "firstName");
+    const lastName = requiredName(body, "lastName");
+    const email = optionalText(body, "email", EMAIL_INPUT)?.trim().toLowerCase() ?? "";
+    if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw invalidInput(EMAIL_INPUT);
+    const phone = phoneOf(body);
+    if (state.accounts.some((other) => other.gymId === account.gymId && other.email?.toLowerCase() === email)) {
+      throw new HttpError(409, EMAIL_IN_USE.code, EMAIL_IN_USE.message);
+    }
+    const tempPassword = temporaryPassword();
+    const trainer = addAccount(state, {
+      gymId: account.gymId,
+      role: "TRAINER",
+      firstName,
+      lastName,
+      email,
+      phone,
+      password: tempPassword,
+    });
+    return ok(c, { tempPassword, trainer: trainerView(state, trainer) }, undefined, 201);
+  });
+
+  routes.patch("/:id", ownerOnly, async (c) => {
+    const trainer = trainerInGym(c.req.param("id"), c.var.account);
+    const body = await readJson(c);
+    // Checked in full before anything changes, so a bad field leaves the record as it was.
+    const next = { ...trainer };
+    if (body.firstName !== undefined) next.firstName = requiredName(body, "firstName");
+    if (body.lastName !== undefined) next.lastName = requiredName(body, "lastName");
+    if ("phone" in body) next.phone = phoneOf(body);
+    Object.assign(trainer, next);
+    return ok(c, trainerView(state, trainer));
+  });
+
+  routes.delete("/:id", ownerOnly, (c) => {
+    const trainer = trainerInGym(c.req.param("id"), c.var.account);
+    const now = Date.now();
+    const hasAppointments = state.ptSessions.some(
+      (session) =>
+        session.trainerId === trainer.id && session.status === "BOOKED" && Date.parse(session.startsAt) >= now,
+    );
+    if (hasAppointments) {
+      throw new HttpError(409, TRAINER_HAS_APPOINTMENTS.code, TRAINER_HAS_APPOINTMENTS.message);
+    }
+    state.accounts.splice(state.accounts.indexOf(trainer), 1);
+    endSessionsOf(state, trainer.id);
+    // Classes and sessions stay on the timetable, without a trainer.
+    for (const record of [...state.classes, ...state.sessions]) {
+      if (record.trainerId === trainer.id) record.trainerId = null;
+    }
+    return noContent(c);
+  });
+
+  routes.post("/:id/reset-password", ownerOnly, (c) => {
+    const trainer = trainerInGym(c.req.param("id"), c.var.account);
+    const tempPassword = temporaryPassword();
+    trainer.passwordHash = hashPassword(tempPassword);
+    // The old password's sessions end with it.
+    endSessionsOf(state, trainer.id);
+    return ok(c, { tempPassword } satisfies TempPasswordResult);
   });
 
   return routes;

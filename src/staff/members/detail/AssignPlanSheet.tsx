@@ -1,11 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { TopBar } from "@/components";
 import { formatCount, formatMoney } from "@/core/format";
 import type { MembershipPlan } from "@/core/records";
 import { useTheme } from "@/core/theme";
+import { FormSheet } from "@/staff/FormSheet";
 
 import { SheetButton } from "./SheetButton";
 
@@ -28,72 +27,60 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
   const theme = useTheme();
   const hasSelection = selectedId !== null && plans.some((plan) => plan.id === selectedId);
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label="Paket ata"
-    >
-      <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
-        <TopBar title="Paket ata" />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.hint, { color: theme.textMuted }]}>
-            Bir paket seç, ardından manuel atama veya iyzico üzerinden online ödeme bağlantısı oluştur.
-          </Text>
-          {plans.map((plan) => {
-            const isSelected = plan.id === selectedId;
-            const description = typeof plan.description === "string" ? plan.description : "";
-            const meta = `${formatCount(plan.durationDays)} gün${description !== "" ? ` · ${description}` : ""}`;
-            return (
-              <Pressable
-                key={plan.id}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: isSelected }}
-                accessibilityLabel={plan.name}
-                onPress={() => onSelect(plan.id)}
-                style={[
-                  styles.row,
-                  isSelected
-                    ? { borderColor: theme.primary, backgroundColor: theme.primary + "10" }
-                    : { borderColor: theme.border, backgroundColor: theme.surface },
-                ]}
-              >
-                <Ionicons
-                  name={isSelected ? "radio-button-on" : "radio-button-off"}
-                  size={20}
-                  color={isSelected ? theme.primary : theme.textMuted}
-                />
-                <View style={styles.texts}>
-                  <Text style={[styles.name, { color: theme.text }]}>{plan.name}</Text>
-                  <Text style={[styles.meta, { color: theme.textMuted }]}>{meta}</Text>
-                </View>
-                <Text style={[styles.price, { color: theme.primary }]}>{formatMoney(plan.price, "liraCents")}</Text>
-              </Pressable>
-            );
-          })}
-          <SheetButton
-            label="Manuel ata (kasa ödemesi)"
-            icon="checkmark-circle-outline"
-            isPrimary
-            disabled={!hasSelection || isAssigning}
-            onPress={onAssign}
-          />
-          <SheetButton
-            label="Online ödeme bağlantısı (iyzico)"
-            icon="card-outline"
-            disabled={!hasSelection || isStartingCheckout}
-            onPress={onCheckout}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+    <FormSheet visible={visible} title="Paket ata" onClose={onClose} bodyStyle={styles.body}>
+      <Text style={[styles.hint, { color: theme.textMuted }]}>
+        Bir paket seç, ardından manuel atama veya iyzico üzerinden online ödeme bağlantısı oluştur.
+      </Text>
+      {plans.map((plan) => {
+        const isSelected = plan.id === selectedId;
+        const description = typeof plan.description === "string" ? plan.description : "";
+        const meta = `${formatCount(plan.durationDays)} gün${description !== "" ? ` · ${description}` : ""}`;
+        return (
+          <Pressable
+            key={plan.id}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isSelected }}
+            accessibilityLabel={plan.name}
+            onPress={() => onSelect(plan.id)}
+            style={[
+              styles.row,
+              isSelected
+                ? { borderColor: theme.primary, backgroundColor: theme.primary + "10" }
+                : { borderColor: theme.border, backgroundColor: theme.surface },
+            ]}
+          >
+            <Ionicons
+              name={isSelected ? "radio-button-on" : "radio-button-off"}
+              size={20}
+              color={isSelected ? theme.primary : theme.textMuted}
+            />
+            <View style={styles.texts}>
+              <Text style={[styles.name, { color: theme.text }]}>{plan.name}</Text>
+              <Text style={[styles.meta, { color: theme.textMuted }]}>{meta}</Text>
+            </View>
+            <Text style={[styles.price, { color: theme.primary }]}>{formatMoney(plan.price, "liraCents")}</Text>
+          </Pressable>
+        );
+      })}
+      <SheetButton
+        label="Manuel ata (kasa ödemesi)"
+        icon="checkmark-circle-outline"
+        isPrimary
+        disabled={!hasSelection || isAssigning}
+        onPress={onAssign}
+      />
+      <SheetButton
+        label="Online ödeme bağlantısı (iyzico)"
+        icon="card-outline"
+        disabled={!hasSelection || isStartingCheckout}
+        onPress={onCheckout}
+      />
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: 20, paddingBottom: 48, gap: 10 },
+  body: { gap: 10 },
   hint: { fontSize: 13, lineHeight: 19, marginBottom: 4 },
   row: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, borderWidth: 1, borderRadius: 14 },
   texts: { flex: 1 },

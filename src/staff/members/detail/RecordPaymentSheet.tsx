@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Field, type IconName, TopBar } from "@/components";
+import { Field, type IconName } from "@/components";
 import { useTheme } from "@/core/theme";
+import { FormSheet } from "@/staff/FormSheet";
 import type { PaymentMethod } from "@/staff/data";
 
 const METHODS: { value: PaymentMethod; label: string; icon: IconName }[] = [
@@ -30,66 +30,59 @@ export function RecordPaymentSheet(props: RecordPaymentSheetProps) {
   const { visible, amount, onAmountChange, method, onMethodChange, linkedPlan, isSaving, onSave, onClose } = props;
   const theme = useTheme();
   return (
-    <Modal
+    <FormSheet
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label="Ödeme kaydet"
+      title="Ödeme kaydet"
+      actionLabel={isSaving ? undefined : "Kaydet"}
+      onAction={onSave}
+      onClose={onClose}
     >
-      <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
-        <TopBar title="Ödeme kaydet" rightLabel={isSaving ? undefined : "Kaydet"} onRight={onSave} />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Field
-            label="Tutar (TL)"
-            icon="cash-outline"
-            value={amount}
-            onChangeText={onAmountChange}
-            keyboardType="decimal-pad"
-            placeholder="0.00"
-          />
-          <Text style={[styles.label, { color: theme.textMuted }]}>Yöntem</Text>
-          <View style={styles.methods}>
-            {METHODS.map((option) => {
-              const isSelected = option.value === method;
-              const color = isSelected ? theme.primary : theme.text;
-              return (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="radio"
-                  aria-checked={isSelected}
-                  accessibilityLabel={option.label}
-                  onPress={() => onMethodChange(option.value)}
-                  style={[
-                    styles.method,
-                    isSelected
-                      ? { borderColor: theme.primary, backgroundColor: theme.primary + "14" }
-                      : { borderColor: theme.border, backgroundColor: theme.surface },
-                  ]}
-                >
-                  <Ionicons name={option.icon} size={18} color={color} />
-                  <Text style={[styles.methodText, { color }]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {linkedPlan !== null ? (
-            <View style={styles.note}>
-              <Ionicons name="link-outline" size={16} color={theme.textMuted} />
-              <Text style={[styles.noteText, { color: theme.textMuted }]}>
-                {`Aktif ${linkedPlan} ile ilişkilendirilecek.`}
-              </Text>
-            </View>
-          ) : null}
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+      <Field
+        label="Tutar (TL)"
+        icon="cash-outline"
+        value={amount}
+        onChangeText={onAmountChange}
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+      />
+      <Text style={[styles.label, { color: theme.textMuted }]}>Yöntem</Text>
+      <View style={styles.methods}>
+        {METHODS.map((option) => {
+          const isSelected = option.value === method;
+          const color = isSelected ? theme.primary : theme.text;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
+              accessibilityLabel={option.label}
+              onPress={() => onMethodChange(option.value)}
+              style={[
+                styles.method,
+                isSelected
+                  ? { borderColor: theme.primary, backgroundColor: theme.primary + "14" }
+                  : { borderColor: theme.border, backgroundColor: theme.surface },
+              ]}
+            >
+              <Ionicons name={option.icon} size={18} color={color} />
+              <Text style={[styles.methodText, { color }]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {linkedPlan !== null ? (
+        <View style={styles.note}>
+          <Ionicons name="link-outline" size={16} color={theme.textMuted} />
+          <Text style={[styles.noteText, { color: theme.textMuted }]}>
+            {`Aktif ${linkedPlan} ile ilişkilendirilecek.`}
+          </Text>
+        </View>
+      ) : null}
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: 20, paddingBottom: 48 },
   label: { fontSize: 11, fontWeight: "700", letterSpacing: 1, textTransform: "uppercase", marginBottom: 6 },
   methods: { flexDirection: "row", gap: 8 },
   method: { flex: 1, alignItems: "center", gap: 4, paddingVertical: 12, borderWidth: 1, borderRadius: 12 },
