@@ -17,6 +17,7 @@ export { Pill } from "./Pill";
 export { QueryList } from "./QueryList";
 export { SectionHeader } from "./SectionHeader";
 export { SegmentedControl } from "./SegmentedControl";
+export { SignOutButton } from "./SignOutButton";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";
 export { TopBar } from "./TopBar";

@@ -11,8 +11,6 @@ export const PENDING_ROUTES = [
   "(admin)/support/index",
   "(admin)/support/new",
   "(admin)/support/[id]",
-  "(admin)/more/index",
-  "(admin)/more/profile",
   "(admin)/more/trainers",
   "(admin)/more/plans",
   "(admin)/more/campaigns",

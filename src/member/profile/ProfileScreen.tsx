@@ -1,11 +1,11 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { type Href, router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar, Card, confirmSignOut, IconButton, type IconName, SectionHeader, showAlert } from "@/components";
+import { Avatar, Card, IconButton, type IconName, SectionHeader, showAlert, SignOutButton } from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { myStatsQuery } from "@/core/queries";
 import type { MemberSubscription } from "@/core/records";
@@ -70,8 +70,6 @@ export function ProfileScreen() {
   const refresh = () => {
     for (const read of [history, stats, loyalty]) void read.refetch();
   };
-
-  const askToSignOut = () => confirmSignOut(() => void handleLogout());
 
   return (
     <ScrollView
@@ -146,18 +144,7 @@ export function ProfileScreen() {
           onRetry={() => void history.refetch()}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={askToSignOut}
-          style={({ pressed }) => [
-            styles.signOut,
-            { borderColor: theme.danger + "55", backgroundColor: theme.danger + "0D" },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Ionicons name="log-out-outline" size={18} color={theme.danger} />
-          <Text style={[styles.signOutText, { color: theme.danger }]}>Çıkış yap</Text>
-        </Pressable>
+        <SignOutButton onConfirmed={() => void handleLogout()} />
       </View>
       <View style={styles.tabBarRoom} />
     </ScrollView>
@@ -271,18 +258,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     prefLabel: { fontSize: 15, fontWeight: "700", color: theme.text },
     prefHint: { fontSize: 12, color: theme.textMuted, marginTop: 2 },
     note: { fontSize: 12, lineHeight: 17, color: theme.textMuted },
-    signOut: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      height: 52,
-      marginTop: 24,
-      borderWidth: 1,
-      borderRadius: theme.radius.md,
-    },
-    signOutText: { fontSize: 15, fontWeight: "800" },
-    pressed: { opacity: 0.85 },
     tabBarRoom: { height: 110 },
   }),
 );

@@ -1,0 +1,1 @@
+export { AdminProfileScreen as default } from "@/staff/more/AdminProfileScreen";
