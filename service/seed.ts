@@ -5,6 +5,7 @@ import { seedGymRolls } from "./gymRoll";
 import { seedCatalog } from "./seedCatalog";
 import { solidPng } from "./png";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
+import { seedSupportTickets } from "./seedSupport";
 import type { Account, GymRecord, Role, ServiceState } from "./state";
 
 export {
@@ -296,6 +297,7 @@ export function seedDemoData(state: ServiceState): void {
     addAccount(state, demoInput, hashPasswordCached(demo.password));
   }
   seedGymActivity(state, now, (gymSubdomain, kind) => demoAccount(gymSubdomain, kind).id);
+  seedSupportTickets(state, now, (gymSubdomain) => demoAccount(gymSubdomain, "owner").id);
   // The roll members sign in with the demo member's password; it is hashed once per process.
   seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
   seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));

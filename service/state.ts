@@ -4,6 +4,7 @@ import type { TokenPair } from "../src/core/api";
 import type { BookingStatus, GymLeaderboard } from "../src/core/records";
 import type { Gym } from "../src/core/session";
 import { FaultSwitches, RequestCounts } from "./faults";
+import type { SupportTicketRecord } from "./support";
 
 // The app's Role also reads roles it does not know; the service holds only these.
 export type Role = "MEMBER" | "GYM_OWNER" | "TRAINER";
@@ -294,6 +295,7 @@ function emptyData(config: ServiceConfig) {
     creditEntries: [] as CreditEntryRecord[],
     memberPackages: [] as MemberPackageRecord[],
     loyaltyRedemptions: [] as LoyaltyRedemption[],
+    supportTickets: [] as SupportTicketRecord[],
   };
 }
 

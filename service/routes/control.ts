@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { FAULT_KINDS, type FaultKind, type FaultRequest } from "../faults";
 import { type AppEnv, HttpError, invalidInput, ok, readJson, requireText } from "../http";
 import type { ServiceState } from "../state";
+import { supportControlRoutes } from "./support";
 
 function isCount(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0;
@@ -105,6 +106,8 @@ export function controlRoutes(state: ServiceState): Hono<AppEnv> {
     state.expireAccessTokens();
     return ok(c, null);
   });
+
+  routes.route("/", supportControlRoutes(state));
 
   return routes;
 }

@@ -26,6 +26,7 @@ import { ptSessionRoutes } from "./ptSessions";
 import { pushRoutes } from "./push";
 import { storageRoutes } from "./storage";
 import { subscriptionRoutes } from "./subscriptions";
+import { supportRoutes } from "./support";
 import { trainerRoutes } from "./trainers";
 
 /** Who may call a resource: anyone, any signed-in account, or only the gym's staff. */
@@ -63,6 +64,7 @@ const RESOURCES: readonly Resource[] = [
   { path: "/trainers", access: "staff", routes: trainerRoutes },
   { path: "/classes", access: "staff", routes: classRoutes },
   { path: "/pt-sessions", access: "staff", routes: ptSessionRoutes },
+  { path: "/support", access: "staff", routes: supportRoutes },
 ];
 
 function guarded(state: ServiceState, { access, routes }: Resource): Hono<AppEnv> {
