@@ -10,6 +10,8 @@ const DATE_PRESETS = {
   dayHour: { weekday: "short", day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
   /** "09:05" */
   time: { hour: "2-digit", minute: "2-digit" },
+  /** "6 Nis 09:05" */
+  dayMonthTime: { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
   /** "6 Nis" */
   dayMonth: { day: "numeric", month: "short" },
   /** "16 Mart Salı" */

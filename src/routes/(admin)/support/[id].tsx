@@ -1,0 +1,1 @@
+export { SupportThreadScreen as default } from "@/staff/support/SupportThreadScreen";

@@ -1,0 +1,1 @@
+export { SupportListScreen as default } from "@/staff/support/SupportListScreen";

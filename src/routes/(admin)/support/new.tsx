@@ -1,0 +1,1 @@
+export { NewSupportTicketScreen as default } from "@/staff/support/NewSupportTicketScreen";
