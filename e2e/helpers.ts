@@ -159,6 +159,17 @@ export function staffTab(page: Page, title: "Panel" | "Üyeler" | "Dersler" | "T
   return page.getByRole("tab", { name: title });
 }
 
+/** Signs a staff account out from the staff profile, confirming, and waits for the gym choice. */
+export async function signOutOfStaff(page: Page) {
+  await staffTab(page, "Daha").click();
+  await page.getByRole("button", { name: /Profilim/ }).click();
+  await page.getByRole("button", { name: "Çıkış yap" }).click();
+  const confirm = alertDialog(page, "Çıkış");
+  await expect(confirm.root).toContainText("Çıkış yapmak istediğine emin misin?");
+  await confirm.button("Çıkış").click();
+  await expect(page.getByText("Salonunu seç", { exact: true })).toBeVisible();
+}
+
 /** Drops the browser's session, as signing out does, and leaves the page on a blank start. */
 export async function dropSession(page: Page) {
   await page.evaluate(() => localStorage.clear());

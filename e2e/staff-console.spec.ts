@@ -3,13 +3,13 @@ import { type Page } from "@playwright/test";
 import { formatCount, formatMoney } from "../src/core/format";
 import {
   alertDialog,
-  dropSession,
   expect,
   expectAccessible,
   OWNER,
   serviceAs,
   signInAsMember,
   signInAsStaff,
+  signOutOfStaff,
   staffTab,
   test,
   TRAINER,
@@ -113,7 +113,8 @@ test.describe("staff console", () => {
       await expect(page.getByText(password, { exact: true })).toBeVisible();
       await copied.button("OK").click();
 
-      await dropSession(page);
+      await page.getByRole("button", { name: "Listeye dön" }).click();
+      await signOutOfStaff(page);
       await signInAsMember(page, { login: "leyla.tan@istanbul-fit.example", password, firstName: "Leyla" });
     });
   });
