@@ -18,7 +18,7 @@ test.describe("more-menu and staff profile", () => {
 
     await signOutOfStaff(page);
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
-    expect(stored).not.toContain('accessToken":"');
+    expect(stored).not.toContain(TRAINER.login);
     // A fresh start stays on gym choice: nothing of the session is left.
     await page.reload();
     await expect(page.getByText("Salonunu seç", { exact: true })).toBeVisible();
