@@ -8,9 +8,11 @@ import { useStaffWrite } from "./write";
 export type ClassFields = {
   name: string;
   description: string | null;
-  durationMin: number;
-  capacity: number;
-  trainerId: string | null;
+  /** Null for a typed text that is no number; the service judges it. */
+  durationMin: number | null;
+  capacity: number | null;
+  /** Left out to keep the stored one, as for a class read without it. */
+  trainerId?: string | null;
   isActive: boolean;
 };
 

@@ -10,7 +10,8 @@ export type PlanFields = {
   description: string | null;
   /** As typed. */
   price: string;
-  durationDays: number;
+  /** Null for a typed text that is no number; the service judges it. */
+  durationDays: number | null;
   isActive: boolean;
 };
 

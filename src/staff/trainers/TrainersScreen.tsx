@@ -1,0 +1,228 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Avatar, Field, type IconName, QueryList, showAlert, TopBar } from "@/components";
+import { errorMessage } from "@/core/api";
+import { formatCount } from "@/core/format";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import {
+  type Trainer,
+  useAdminTrainers,
+  useCreateTrainer,
+  useDeleteTrainer,
+  useResetTrainerPassword,
+} from "@/staff/data";
+import { FormSheet } from "@/staff/FormSheet";
+import { newMemberOf } from "@/staff/members/NewMemberScreen";
+import { fullName } from "@/staff/scan/names";
+import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
+
+type AddForm = { firstName: string; lastName: string; email: string; phone: string };
+
+const EMPTY_FORM: AddForm = { firstName: "", lastName: "", email: "", phone: "" };
+
+/** The gym's trainer accounts: add one with a one-time password, reset a password, delete an account. */
+export function TrainersScreen() {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const trainers = useAdminTrainers(1);
+  const create = useCreateTrainer();
+  const resetPassword = useResetTrainerPassword();
+  const deleteTrainer = useDeleteTrainer();
+  const [isAddOpen, setIsAddOpen] = useState(false);
+  const [form, setForm] = useState<AddForm>(EMPTY_FORM);
+  const [password, setPassword] = useState<string | null>(null);
+  const items = Array.isArray(trainers.data?.items) ? trainers.data.items : [];
+
+  const submit = () => {
+    // Blank-only names and e-mails count as missing, as on the new-member form.
+    const trainer = newMemberOf(form);
+    if (!trainer) {
+      showAlert("Eksik", "Ad, soyad ve e-posta zorunlu");
+      return;
+    }
+    create.submit(trainer, {
+      onSuccess: (answer) => {
+        setForm(EMPTY_FORM);
+        if (typeof answer?.tempPassword === "string") setPassword(answer.tempPassword);
+      },
+      onError: (error) => showAlert("Hata", errorMessage(error, "Eklenemedi")),
+      // The password lives in this screen's state only, not in the write's settled answer.
+      onSettled: () => create.reset(),
+    });
+  };
+
+  const confirmReset = (id: string, firstName: string) => {
+    showAlert("Şifre sıfırla", `${firstName} için yeni geçici şifre oluşturulsun mu?`, [
+      { text: "Vazgeç", style: "cancel" },
+      {
+        text: "Sıfırla",
+        onPress: () => {
+          resetPassword.mutateAsync(id).then(
+            (answer) => setPassword(typeof answer?.tempPassword === "string" ? answer.tempPassword : null),
+            (error: unknown) => showAlert("Hata", errorMessage(error, "Sıfırlanamadı")),
+          );
+        },
+      },
+    ]);
+  };
+
+  const confirmDelete = (id: string, name: string) => {
+    showAlert("Sil", `${name} silinsin mi?`, [
+      { text: "Vazgeç", style: "cancel" },
+      {
+        text: "Sil",
+        style: "destructive",
+        onPress: () => {
+          deleteTrainer.mutateAsync(id).catch((error: unknown) => showAlert("Hata", errorMessage(error, "Silinemedi")));
+        },
+      },
+    ]);
+  };
+
+  const closeDialog = () => {
+    setPassword(null);
+    setIsAddOpen(false);
+    // The answer held by the reset is the password's last copy outside this screen.
+    resetPassword.reset();
+  };
+
+  const set = (key: keyof AddForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <TopBar title="Antrenörler" rightLabel="Yeni" onRight={() => setIsAddOpen(true)} />
+      <QueryList
+        query={trainers}
+        items={items}
+        keyExtractor={(trainer, index) => (typeof trainer.id === "string" ? trainer.id : `row-${index}`)}
+        skeleton={{ count: 3, lines: 2 }}
+        empty={{ icon: "people-outline", title: "Henüz antrenör yok" }}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <TrainerRow
+            trainer={item}
+            onReset={() => confirmReset(item.id, typeof item.firstName === "string" ? item.firstName : "")}
+            onDelete={() => confirmDelete(item.id, fullName(item))}
+          />
+        )}
+      />
+
+      <FormSheet
+        visible={isAddOpen}
+        title="Yeni antrenör"
+        actionLabel={create.isBusy ? undefined : "Ekle"}
+        onAction={submit}
+        onClose={() => setIsAddOpen(false)}
+      >
+        <Field label="Ad" icon="person-outline" value={form.firstName} onChangeText={set("firstName")} />
+        <Field label="Soyad" icon="person-outline" value={form.lastName} onChangeText={set("lastName")} />
+        <Field
+          label="E-posta"
+          icon="mail-outline"
+          value={form.email}
+          onChangeText={set("email")}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Field
+          label="Telefon"
+          icon="call-outline"
+          value={form.phone}
+          onChangeText={set("phone")}
+          keyboardType="phone-pad"
+        />
+      </FormSheet>
+
+      <TempPasswordDialog
+        password={password}
+        title="Geçici şifre"
+        message="Antrenöre ilet — bir daha gösterilmeyecek."
+        copied={{ title: "Kopyalandı" }}
+        onClose={closeDialog}
+      />
+    </SafeAreaView>
+  );
+}
+
+type TrainerRowProps = { trainer: Trainer; onReset: () => void; onDelete: () => void };
+
+function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const name = fullName(trainer);
+  const counts = trainer._count;
+  return (
+    <View style={styles.row}>
+      {/* Named by the text beside it; the initials would only repeat the name. */}
+      <View aria-hidden>
+        <Avatar
+          firstName={trainer.firstName ?? ""}
+          lastName={trainer.lastName ?? ""}
+          imageUrl={trainer.avatarUrl}
+          size={42}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.email} numberOfLines={1}>
+          {typeof trainer.email === "string" ? trainer.email : ""}
+        </Text>
+        {counts ? (
+          <Text style={styles.counts}>
+            {`${formatCount(counts.trainerClasses)} sınıf · ${formatCount(counts.trainerSessions)} seans`}
+          </Text>
+        ) : null}
+      </View>
+      <RowAction icon="key-outline" label={`${name} için şifre sıfırla`} color={theme.primary} onPress={onReset} />
+      <RowAction icon="trash-outline" label={`${name} sil`} color={theme.danger} onPress={onDelete} />
+    </View>
+  );
+}
+
+type RowActionProps = { icon: IconName; label: string; color: string; onPress: () => void };
+
+function RowAction({ icon, label, color, onPress }: RowActionProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    list: { padding: 20, paddingBottom: 120, gap: 10 },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: theme.border,
+      borderRadius: theme.radius.lg,
+      backgroundColor: theme.surface,
+      ...theme.shadow.card,
+    },
+    texts: { flex: 1 },
+    name: { fontSize: 15, fontWeight: "700", color: theme.text },
+    email: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
+    counts: { fontSize: 12, color: theme.textFaint, marginTop: 4 },
+    action: { padding: 8 },
+    pressed: { opacity: 0.7 },
+  }),
+);
