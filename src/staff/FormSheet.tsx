@@ -1,15 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  Switch,
-  Text,
-  View,
-  type ViewStyle,
-} from "react-native";
+import { Modal, Pressable, ScrollView, StyleSheet, type StyleProp, Text, View, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { TopBar } from "@/components";
@@ -59,6 +49,7 @@ export function SwitchRow({ label, hint, value, onToggle }: SwitchRowProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={onToggle}
       style={[styles.switchRow, { backgroundColor: theme.surface, borderColor: theme.border }]}
@@ -67,12 +58,10 @@ export function SwitchRow({ label, hint, value, onToggle }: SwitchRowProps) {
         <Text style={[styles.switchTitle, { color: theme.text }]}>{label}</Text>
         <Text style={[styles.switchHint, { color: theme.textMuted }]}>{hint}</Text>
       </View>
-      <Switch
-        value={value}
-        onValueChange={onToggle}
-        trackColor={{ true: theme.success, false: theme.borderStrong }}
-        importantForAccessibility="no"
-      />
+      {/* Drawn rather than a native switch: the row is the one control, and a switch inside it would be a second. */}
+      <View style={[styles.track, { backgroundColor: value ? theme.success : theme.borderStrong }]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+      </View>
     </Pressable>
   );
 }
@@ -92,4 +81,8 @@ const styles = StyleSheet.create({
   switchTexts: { flex: 1 },
   switchTitle: { fontSize: 15, fontWeight: "700" },
   switchHint: { fontSize: 12, lineHeight: 17, marginTop: 2 },
+  track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: "center" },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: "#FFFFFF" },
+  thumbOn: { alignSelf: "flex-end" },
+  thumbOff: { alignSelf: "flex-start" },
 });

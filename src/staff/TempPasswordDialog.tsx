@@ -40,7 +40,7 @@ type TempPasswordDialogProps = {
 export function TempPasswordDialog({ password, title, message, copied, onClose }: TempPasswordDialogProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={password !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={password !== null} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={[styles.screen, { backgroundColor: theme.overlay }]}>
         <View
           accessible={false}

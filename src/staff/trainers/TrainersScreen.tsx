@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -111,7 +111,9 @@ export function TrainersScreen() {
       />
 
       <FormSheet
-        visible={isAddOpen}
+        // On the web a modal under another keeps a dialog attribute without its role, which screen readers
+        // cannot place; there the sheet steps aside while the password shows, and closing it closes both anyway.
+        visible={isAddOpen && (Platform.OS !== "web" || password === null)}
         title="Yeni antrenör"
         actionLabel={create.isBusy ? undefined : "Ekle"}
         onAction={submit}
