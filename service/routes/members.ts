@@ -90,14 +90,27 @@ function matchesSearch(member: Account, search: string): boolean {
   );
 }
 
-function requiredName(body: Record<string, unknown>, name: string): string {
+/** The checked fields of a new account of the gym, which its e-mail must not be in use at already. */
+export function newAccountFields(state: ServiceState, body: Record<string, unknown>, gymId: string) {
+  const firstName = requiredName(body, "firstName");
+  const lastName = requiredName(body, "lastName");
+  const email = optionalText(body, "email", EMAIL_INPUT)?.trim().toLowerCase() ?? "";
+  if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw invalidInput(EMAIL_INPUT);
+  const phone = phoneOf(body);
+  if (state.accounts.some((other) => other.gymId === gymId && other.email?.toLowerCase() === email)) {
+    throw new HttpError(409, EMAIL_IN_USE.code, EMAIL_IN_USE.message);
+  }
+  return { firstName, lastName, email, phone };
+}
+
+export function requiredName(body: Record<string, unknown>, name: string): string {
   const value = optionalText(body, name, NAME_INPUT)?.trim() ?? "";
   if (value === "") throw invalidInput(NAME_INPUT);
   return value;
 }
 
 /** An empty or absent phone clears it; anything else must be a phone number. */
-function phoneOf(body: Record<string, unknown>): string | null {
+export function phoneOf(body: Record<string, unknown>): string | null {
   const typed = optionalText(body, "phone", PHONE_INPUT)?.trim() ?? "";
   if (typed === "") return null;
   const phone = storedPhone(typed);
@@ -129,25 +142,9 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
 
   routes.post("/", ownerOnly, async (c) => {
     const { account } = c.var;
-    const body = await readJson(c);
-    const firstName = requiredName(body, "firstName");
-    const lastName = requiredName(body, "lastName");
-    const email = optionalText(body, "email", EMAIL_INPUT)?.trim().toLowerCase() ?? "";
-    if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw invalidInput(EMAIL_INPUT);
-    const phone = phoneOf(body);
-    if (state.accounts.some((other) => other.gymId === account.gymId && other.email?.toLowerCase() === email)) {
-      throw new HttpError(409, EMAIL_IN_USE.code, EMAIL_IN_USE.message);
-    }
+    const fields = newAccountFields(state, await readJson(c), account.gymId);
     const tempPassword = temporaryPassword();
-    const member = addAccount(state, {
-      gymId: account.gymId,
-      role: "MEMBER",
-      firstName,
-      lastName,
-      email,
-      phone,
-      password: tempPassword,
-    });
+    const member = addAccount(state, { ...fields, gymId: account.gymId, role: "MEMBER", password: tempPassword });
     return ok(
       c,
       {

@@ -3,22 +3,11 @@ import { Hono } from "hono";
 import type { TempPasswordResult } from "../../src/staff/data/members";
 import type { Trainer } from "../../src/staff/data/trainers";
 import { ownerOnly } from "../access";
-import {
-  type AppEnv,
-  HttpError,
-  findInGym,
-  invalidInput,
-  noContent,
-  ok,
-  optionalText,
-  pageOf,
-  readJson,
-} from "../http";
-import { storedPhone } from "../phone";
+import { type AppEnv, HttpError, findInGym, noContent, ok, pageOf, readJson } from "../http";
 import { addAccount } from "../seed";
 import { hashPassword } from "../secrets";
 import type { Account, ServiceState } from "../state";
-import { EMAIL_IN_USE, temporaryPassword } from "./members";
+import { newAccountFields, phoneOf, requiredName, temporaryPassword } from "./members";
 
 export const TRAINERS_PAGE_SIZE = 20;
 export const TRAINER_NOT_FOUND = "Antrenör bulunamadı";
@@ -26,24 +15,6 @@ export const TRAINER_HAS_APPOINTMENTS = {
   code: "TRAINER_HAS_APPOINTMENTS",
   message: "Antrenörün yaklaşan PT randevuları var; önce onları iptal et",
 };
-const NAME_INPUT = "Ad ve soyad zorunlu";
-const EMAIL_INPUT = "Geçerli bir e-posta adresi gir";
-const PHONE_INPUT = "Geçerli bir telefon numarası gir";
-
-function requiredName(body: Record<string, unknown>, name: string): string {
-  const value = optionalText(body, name, NAME_INPUT)?.trim() ?? "";
-  if (value === "") throw invalidInput(NAME_INPUT);
-  return value;
-}
-
-/** An empty or absent phone leaves none; anything else must be a phone number. */
-function phoneOf(body: Record<string, unknown>): string | null {
-  const typed = optionalText(body, "phone", PHONE_INPUT)?.trim() ?? "";
-  if (typed === "") return null;
-  const phone = storedPhone(typed);
-  if (phone === null) throw invalidInput(PHONE_INPUT);
-  return phone;
-}
 
 /** Signs every device of the account out. */
 function endSessionsOf(state: ServiceState, accountId: string): void {
@@ -93,25 +64,9 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
 
   routes.post("/", ownerOnly, async (c) => {
     const { account } = c.var;
-    const body = await readJson(c);
-    const firstName = requiredName(body, "firstName");
-    const lastName = requiredName(body, "lastName");
-    const email = optionalText(body, "email", EMAIL_INPUT)?.trim().toLowerCase() ?? "";
-    if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw invalidInput(EMAIL_INPUT);
-    const phone = phoneOf(body);
-    if (state.accounts.some((other) => other.gymId === account.gymId && other.email?.toLowerCase() === email)) {
-      throw new HttpError(409, EMAIL_IN_USE.code, EMAIL_IN_USE.message);
-    }
+    const fields = newAccountFields(state, await readJson(c), account.gymId);
     const tempPassword = temporaryPassword();
-    const trainer = addAccount(state, {
-      gymId: account.gymId,
-      role: "TRAINER",
-      firstName,
-      lastName,
-      email,
-      phone,
-      password: tempPassword,
-    });
+    const trainer = addAccount(state, { ...fields, gymId: account.gymId, role: "TRAINER", password: tempPassword });
     return ok(c, { tempPassword, trainer: trainerView(state, trainer) }, undefined, 201);
   });
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type IconName, Pill, QueryList, TopBar } from "@/components";
+import { Card, type IconName, Pill, QueryList, TopBar } from "@/components";
 import { MISSING } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -78,7 +78,7 @@ function CatalogRow({ icon, name, isActive, meta, aside, onOpen, onDelete }: Cat
   const theme = useTheme();
   const styles = makeStyles(theme);
   return (
-    <View style={styles.row}>
+    <Card variant="raised" style={styles.row}>
       <Pressable
         accessibilityRole="button"
         onPress={onOpen}
@@ -111,7 +111,7 @@ function CatalogRow({ icon, name, isActive, meta, aside, onOpen, onDelete }: Cat
           <Ionicons name="trash-outline" size={20} color={theme.danger} />
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -119,15 +119,7 @@ const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.bg },
     list: { padding: 20, paddingBottom: 120, gap: 10 },
-    row: {
-      flexDirection: "row",
-      alignItems: "center",
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
-      ...theme.shadow.card,
-    },
+    row: { flexDirection: "row", alignItems: "center", padding: 0 },
     rowMain: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
     iconSquare: {
       width: 40,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { Field } from "@/components";
+import { FieldLabel } from "@/components/Field";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import {
   type Trainer,
@@ -107,7 +108,7 @@ function TrainerPicker({ trainerId, onPicked }: TrainerPickerProps) {
   const items: Trainer[] = Array.isArray(trainers.data?.items) ? trainers.data.items : [];
   return (
     <View style={styles.picker}>
-      <Text style={styles.label}>Antrenör</Text>
+      <FieldLabel text="Antrenör" />
       <View role="radiogroup" aria-label="Antrenör" style={styles.choices}>
         <TrainerChoice label="Atanmamış" isChosen={trainerId === null} onPress={() => onPicked(null)} />
         {items.map((trainer) => (
@@ -149,14 +150,6 @@ function TrainerChoice({ label, isChosen, onPress }: TrainerChoiceProps) {
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     picker: { marginBottom: 14 },
-    label: {
-      fontSize: 11,
-      fontWeight: "700",
-      letterSpacing: 1,
-      textTransform: "uppercase",
-      color: theme.textMuted,
-      marginBottom: 6,
-    },
     choices: { gap: 8 },
     choice: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12, borderWidth: 1, borderRadius: 12 },
     chosen: { borderColor: theme.primary, backgroundColor: theme.primary + "10" },

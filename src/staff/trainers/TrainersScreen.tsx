@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Field, type IconName, QueryList, showAlert, TopBar } from "@/components";
+import { Avatar, Card, Field, type IconName, QueryList, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatCount } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -158,7 +158,7 @@ function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
   const name = fullName(trainer);
   const counts = trainer._count;
   return (
-    <View style={styles.row}>
+    <Card variant="raised" style={styles.row}>
       {/* Named by the text beside it; the initials would only repeat the name. */}
       <View aria-hidden>
         <Avatar
@@ -183,7 +183,7 @@ function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
       </View>
       <RowAction icon="key-outline" label={`${name} için şifre sıfırla`} color={theme.primary} onPress={onReset} />
       <RowAction icon="trash-outline" label={`${name} sil`} color={theme.danger} onPress={onDelete} />
-    </View>
+    </Card>
   );
 }
 
@@ -209,17 +209,7 @@ const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.bg },
     list: { padding: 20, paddingBottom: 120, gap: 10 },
-    row: {
-      flexDirection: "row",
-      alignItems: "center",
-      gap: 12,
-      padding: 14,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
-      ...theme.shadow.card,
-    },
+    row: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
     texts: { flex: 1 },
     name: { fontSize: 15, fontWeight: "700", color: theme.text },
     email: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
