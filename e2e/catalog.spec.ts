@@ -16,22 +16,17 @@ import {
   test,
 } from "./helpers";
 
-/**
- * Opens a console screen by its address within the running app, as a link would: a reload would lose the
- * web session's tokens, which no browser storage keeps.
- */
-async function openConsoleScreen(page: Page, path: string, title: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+/** Opens a screen of the owner's more-menu by its entry. */
+async function openFromMenu(page: Page, entry: string) {
+  await staffTab(page, "Daha").click();
+  await page.getByRole("button", { name: new RegExp(entry) }).click();
+  await expect(page.getByRole("heading", { name: entry, exact: true })).toBeVisible();
 }
 
 test.describe("catalogue and trainer accounts", () => {
   test("the owner creates a plan and the member finds it among the plans", async ({ page }) => {
     await signInAsStaff(page, OWNER);
-    await openConsoleScreen(page, "/more/plans", "Üyelik paketleri");
+    await openFromMenu(page, "Üyelik paketleri");
     await expect(page.getByText("Yaz Kampanyası", { exact: true })).toBeVisible();
     await expectAccessible(page, "the plan list");
 
@@ -59,7 +54,7 @@ test.describe("catalogue and trainer accounts", () => {
 
   test("the owner adds a trainer, who signs in with the temporary password to the trainer face", async ({ page }) => {
     await signInAsStaff(page, OWNER);
-    await openConsoleScreen(page, "/more/trainers", "Antrenörler");
+    await openFromMenu(page, "Antrenörler");
     await expect(page.getByText("Emre Demir", { exact: true })).toBeVisible();
     await expectAccessible(page, "the trainer list");
 
