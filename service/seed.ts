@@ -3,6 +3,7 @@ import type { DemoAccountKind } from "./demoAccountKind";
 import { seedGymActivity } from "./demoData";
 import { seedGymRolls } from "./gymRoll";
 import { seedCatalog } from "./seedCatalog";
+import { seedChallengesAndPlans } from "./seedSocial";
 import { solidPng } from "./png";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
 import { seedSupportTickets } from "./seedSupport";
@@ -298,6 +299,7 @@ export function seedDemoData(state: ServiceState): void {
   }
   seedGymActivity(state, now, (gymSubdomain, kind) => demoAccount(gymSubdomain, kind).id);
   seedSupportTickets(state, now, (gymSubdomain) => demoAccount(gymSubdomain, "owner").id);
+  seedChallengesAndPlans(state, now, (kind) => demoAccount("istanbul-fit", kind).id);
   // The roll members sign in with the demo member's password; it is hashed once per process.
   seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
   seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));

@@ -247,6 +247,58 @@ export type MemberPackageRecord = {
   createdAt: string;
 };
 
+export type ChallengeMetric = LeaderboardMetric;
+
+/** A gym's contest on one counted activity between two dates; `goal` null for one without a target. */
+export type ChallengeRecord = {
+  id: string;
+  gymId: string;
+  name: string;
+  description: string | null;
+  metric: ChallengeMetric;
+  startDate: string;
+  endDate: string;
+  goal: number | null;
+};
+
+export type ChallengeEntryRecord = { challengeId: string; memberId: string; joinedAt: string };
+
+export type ProgramExerciseRecord = {
+  id: string;
+  exercise: { name: string; muscleGroup: string | null } | null;
+  sets: number | null;
+  reps: number | null;
+  weightKg: number | null;
+  restSec: number | null;
+  notes: string | null;
+};
+
+/** A workout program a trainer assigned to a member, day by day. */
+export type WorkoutProgramRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  name: string;
+  notes: string | null;
+  days: { id: string; label: string; exercises: ProgramExerciseRecord[] }[];
+  assignedAt: string;
+};
+
+/** A nutrition plan a trainer assigned to a member. */
+export type NutritionPlanRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  name: string;
+  notes: string | null;
+  dailyCalories: number | null;
+  proteinG: number | null;
+  carbsG: number | null;
+  fatG: number | null;
+  meals: { id: string; name: string; time: string | null; calories: number | null; items: string }[];
+  assignedAt: string;
+};
+
 /** Gift sessions of a loyalty tier that a member has already used. */
 export type LoyaltyRedemption = { accountId: string; tierId: string; used: number };
 
@@ -296,6 +348,10 @@ function emptyData(config: ServiceConfig) {
     memberPackages: [] as MemberPackageRecord[],
     loyaltyRedemptions: [] as LoyaltyRedemption[],
     supportTickets: [] as SupportTicketRecord[],
+    gymChallenges: [] as ChallengeRecord[],
+    challengeEntries: [] as ChallengeEntryRecord[],
+    workoutPrograms: [] as WorkoutProgramRecord[],
+    nutritionPlans: [] as NutritionPlanRecord[],
   };
 }
 

@@ -5,8 +5,10 @@ import type { AppEnv } from "../http";
 import type { ServiceState } from "../state";
 import { accountRoutes, passwordRoutes } from "./accounts";
 import { achievementRoutes } from "./achievements";
+import { nutritionPlanRoutes, workoutProgramRoutes } from "./assignedPlans";
 import { authRoutes } from "./auth";
 import { bookingRoutes } from "./bookings";
+import { challengeRoutes } from "./challenges";
 import { checkInRoutes } from "./checkIns";
 import { classRoutes } from "./classes";
 import { classSessionRoutes } from "./classSessions";
@@ -56,6 +58,9 @@ const RESOURCES: readonly Resource[] = [
   { path: "/habits", access: "account", routes: habitRoutes },
   { path: "/achievements", access: "account", routes: achievementRoutes },
   { path: "/leaderboard", access: "account", routes: leaderboardRoutes },
+  { path: "/challenges", access: "account", routes: challengeRoutes },
+  { path: "/workout-programs", access: "account", routes: workoutProgramRoutes },
+  { path: "/nutrition-plans", access: "account", routes: nutritionPlanRoutes },
   { path: "/loyalty", access: "account", routes: loyaltyRoutes },
   { path: "/notifications", access: "account", routes: notificationRoutes },
   { path: "/storage", access: "account", routes: storageRoutes },

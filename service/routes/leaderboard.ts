@@ -16,7 +16,7 @@ function periodStart(period: LeaderboardPeriod, now: Date): number {
   return days === null ? -Infinity : addLocalDays(startOfLocalDay(now), 1 - days).getTime();
 }
 
-function countFor(state: ServiceState, metric: LeaderboardMetric, memberId: string, from: number, now: number): number {
+export function countFor(state: ServiceState, metric: LeaderboardMetric, memberId: string, from: number, now: number): number {
   const inPeriod = (time: string) => Date.parse(time) >= from && Date.parse(time) <= now;
   switch (metric) {
     case "CHECKINS":
@@ -35,7 +35,7 @@ function countFor(state: ServiceState, metric: LeaderboardMetric, memberId: stri
 }
 
 /** Other members see only a first name and an initial, never the full name. */
-function displayName(account: Account): string {
+export function displayName(account: Account): string {
   const initial = account.lastName.trim().charAt(0);
   return initial === "" ? account.firstName : `${account.firstName} ${initial}.`;
 }
