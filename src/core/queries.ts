@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 
 import { api, type PagedList } from "./api";
-import type { Booking, ClassSession, InboxNotification, MembershipStats } from "./records";
+import type { Booking, ClassSession, GymLeaderboard, InboxNotification, MembershipStats } from "./records";
 
 // Reads that more than one screen uses or refreshes: each key has exactly one fetcher and record type.
 // A screen spreads the entry into `useQuery` and adds only its own flags (`enabled`).
@@ -31,6 +31,12 @@ export const sessionsQuery = queryOptions({
 export const inboxQuery = queryOptions({
   queryKey: ["notifications", "inbox"],
   queryFn: ({ signal }) => api<PagedList<InboxNotification>>("/notifications/me", { query: { page: 1 }, signal }),
+});
+
+/** The gym's member ranking, with the member's own place. */
+export const leaderboardQuery = queryOptions({
+  queryKey: ["leaderboard"],
+  queryFn: ({ signal }) => api<GymLeaderboard>("/leaderboard", { signal }),
 });
 
 /** What a booking made or cancelled makes stale: the member's bookings and the seats of the timetable. */

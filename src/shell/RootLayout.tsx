@@ -27,6 +27,10 @@ export function RootLayout() {
           <Stack.Screen name="plans" />
           <Stack.Screen name="my-packages" />
           <Stack.Screen name="my-credit" />
+          <Stack.Screen name="my-workout" />
+          <Stack.Screen name="my-nutrition" />
+          <Stack.Screen name="challenges" />
+          <Stack.Screen name="leaderboard" />
         </Stack>
         <AlertHost />
       </SafeAreaProvider>

@@ -6,8 +6,8 @@ import { useFocusEffect } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "@/core/api";
-import { inboxQuery, myBookingsQuery, myStatsQuery } from "@/core/queries";
-import type { AchievementSummary, GymLeaderboard, HabitStats, MemberBalance } from "@/core/records";
+import { inboxQuery, leaderboardQuery, myBookingsQuery, myStatsQuery } from "@/core/queries";
+import type { AchievementSummary, HabitStats, MemberBalance } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
 import { useTheme } from "@/core/theme";
@@ -123,11 +123,7 @@ function useHomeReads(isTopDrawn: boolean) {
       enabled,
     }),
     inbox: useQuery({ ...inboxQuery, enabled }),
-    leaderboard: useQuery({
-      queryKey: ["leaderboard"],
-      queryFn: ({ signal }) => api<GymLeaderboard>("/leaderboard", { signal }),
-      enabled,
-    }),
+    leaderboard: useQuery({ ...leaderboardQuery, enabled }),
   };
 }
 

@@ -1,0 +1,1 @@
+export { MyNutritionScreen as default } from "@/wellbeing/plans/MyNutritionScreen";

@@ -1,0 +1,1 @@
+export { MyWorkoutScreen as default } from "@/wellbeing/plans/MyWorkoutScreen";

@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import type { UseQueryResult } from "@tanstack/react-query";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { type IconName, ListPlaceholder, TopBar } from "@/components";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+
+type AssignedListProps<T> = {
+  title: string;
+  query: UseQueryResult<T[] | null | undefined>;
+  skeletonLines: number;
+  empty: { icon: IconName; title: string; description: string };
+  renderItem: (item: T) => ReactNode;
+};
+
+/** What a trainer assigned, one after the other under a top bar; the read's states in place of an empty list. */
+export function AssignedList<T>({ title, query, skeletonLines, empty, renderItem }: AssignedListProps<T>) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  // An answer without a list shows the empty block, like an empty one.
+  const items = Array.isArray(query.data) ? query.data : [];
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <TopBar title={title} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={query.isFetching}
+            onRefresh={() => void query.refetch()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        {items.length === 0 ? (
+          <ListPlaceholder query={query} skeleton={{ count: 3, lines: skeletonLines }} empty={empty} />
+        ) : (
+          items.map(renderItem)
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    content: { padding: theme.screenPadding, paddingBottom: 40, gap: 12 },
+  }),
+);
