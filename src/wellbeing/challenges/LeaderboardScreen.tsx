@@ -24,7 +24,9 @@ function LeaderboardScreenContent() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Sıralama" />
+      {/* Nothing inside takes the focus, so the list itself does: keyboards can scroll it on the web. */}
       <ScrollView
+        focusable
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl

@@ -23,7 +23,9 @@ export function AssignedList<T>({ title, query, skeletonLines, empty, renderItem
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title={title} />
+      {/* Nothing inside takes the focus, so the list itself does: keyboards can scroll it on the web. */}
       <ScrollView
+        focusable
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
