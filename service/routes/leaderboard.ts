@@ -16,7 +16,13 @@ function periodStart(period: LeaderboardPeriod, now: Date): number {
   return days === null ? -Infinity : addLocalDays(startOfLocalDay(now), 1 - days).getTime();
 }
 
-export function countFor(state: ServiceState, metric: LeaderboardMetric, memberId: string, from: number, now: number): number {
+export function countFor(
+  state: ServiceState,
+  metric: LeaderboardMetric,
+  memberId: string,
+  from: number,
+  now: number,
+): number {
   const inPeriod = (time: string) => Date.parse(time) >= from && Date.parse(time) <= now;
   switch (metric) {
     case "CHECKINS":
