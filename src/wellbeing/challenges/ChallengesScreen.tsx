@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, ListPlaceholder, notifyError, notifySuccess, Pill, showAlert, tapLight, TopBar } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
-import { countOf, formatCount, formatDate } from "@/core/format";
+import { countOf, formatCount, formatDate, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -212,7 +212,7 @@ function Standings({ challengeId }: { challengeId: string }) {
           >
             <Text style={styles.standingRank}>{rankLabel(row.rank)}</Text>
             <Text style={styles.standingName} numberOfLines={1}>
-              {row.name + (isMine ? " (sen)" : "")}
+              {(row.name ?? MISSING) + (isMine ? " (sen)" : "")}
             </Text>
             <Text style={styles.standingProgress}>{formatCount(row.progress)}</Text>
           </View>

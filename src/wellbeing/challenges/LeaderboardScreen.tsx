@@ -144,7 +144,7 @@ function EntriesCard({ entries }: { entries: LeaderboardEntry[] }) {
           <Text style={styles.rank}>{rankLabel(entry.rank)}</Text>
           <EntryAvatar name={entry.name} avatarUrl={entry.avatarUrl} />
           <Text style={styles.entryName} numberOfLines={1}>
-            {entry.name + (entry.isMe === true ? " (sen)" : "")}
+            {(entry.name ?? MISSING) + (entry.isMe === true ? " (sen)" : "")}
           </Text>
           <Text style={styles.value}>{formatCount(entry.value)}</Text>
         </View>
