@@ -5,6 +5,7 @@ import { seedGymRolls } from "./gymRoll";
 import { seedCatalog } from "./seedCatalog";
 import { seedChallengesAndPlans } from "./seedSocial";
 import { solidPng } from "./png";
+import { seedInsight } from "./seedInsight";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
 import { seedSupportTickets } from "./seedSupport";
 import type { Account, GymRecord, Role, ServiceState } from "./state";
@@ -303,6 +304,7 @@ export function seedDemoData(state: ServiceState): void {
   // The roll members sign in with the demo member's password; it is hashed once per process.
   seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
   seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
+  seedInsight(state, now);
 }
 
 /** Shared by every member of the gyms' rolls, like the other published demo passwords. */

@@ -182,6 +182,43 @@ export type NotificationRecord = {
   sentAt: string;
 };
 
+export type CampaignAudience = "MEMBER" | "TRAINER" | null;
+
+/** An announcement the owner sent; each account of its audience got it as a notification. */
+export type CampaignRecord = {
+  id: string;
+  gymId: string;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  /** Null reached every account of the gym. */
+  targetRole: CampaignAudience;
+  sentAt: string;
+};
+
+/** One line of the gym's audit log: who did what to which kind of record. */
+export type AuditRecord = {
+  id: string;
+  gymId: string;
+  actorId: string | null;
+  /** Upper-case words such as "MEMBER_CREATE" or "LOGIN". */
+  action: string;
+  entityType: string;
+  ipAddress: string | null;
+  createdAt: string;
+};
+
+/** A closed month's figures as the reports keep them. */
+export type MonthlyReportRecord = {
+  gymId: string;
+  /** The month's start, local midnight, as an ISO instant; the answer labels it. */
+  monthStart: string;
+  /** Lira as a numeric text with two decimals. */
+  revenue: string;
+  newMembers: number;
+  checkIns: number;
+};
+
 export type LeaderboardMetric = GymLeaderboard["metric"];
 export type LeaderboardPeriod = GymLeaderboard["period"];
 export type LeaderboardSettings = {
@@ -340,6 +377,9 @@ function emptyData(config: ServiceConfig) {
     habits: [] as HabitRecord[],
     habitLogs: [] as HabitLogRecord[],
     notifications: [] as NotificationRecord[],
+    campaigns: [] as CampaignRecord[],
+    auditEntries: [] as AuditRecord[],
+    monthlyReports: [] as MonthlyReportRecord[],
     /** A gym without an entry has its ranking switched off. */
     leaderboards: [] as LeaderboardSettings[],
     paymentSettings: [] as PaymentSettings[],

@@ -6,8 +6,10 @@ import type { ServiceState } from "../state";
 import { accountRoutes, passwordRoutes } from "./accounts";
 import { achievementRoutes } from "./achievements";
 import { nutritionPlanRoutes, workoutProgramRoutes } from "./assignedPlans";
+import { auditRoutes } from "./audit";
 import { authRoutes } from "./auth";
 import { bookingRoutes } from "./bookings";
+import { campaignRoutes } from "./campaigns";
 import { challengeRoutes } from "./challenges";
 import { checkInRoutes } from "./checkIns";
 import { classRoutes } from "./classes";
@@ -26,6 +28,7 @@ import { planRoutes } from "./plans";
 import { profileRoutes } from "./profile";
 import { ptSessionRoutes } from "./ptSessions";
 import { pushRoutes } from "./push";
+import { reportRoutes } from "./reports";
 import { storageRoutes } from "./storage";
 import { subscriptionRoutes } from "./subscriptions";
 import { supportRoutes } from "./support";
@@ -70,6 +73,9 @@ const RESOURCES: readonly Resource[] = [
   { path: "/classes", access: "staff", routes: classRoutes },
   { path: "/pt-sessions", access: "staff", routes: ptSessionRoutes },
   { path: "/support", access: "staff", routes: supportRoutes },
+  { path: "/notifications/campaigns", access: "staff", routes: campaignRoutes },
+  { path: "/reports", access: "staff", routes: reportRoutes },
+  { path: "/audit", access: "staff", routes: auditRoutes },
 ];
 
 function guarded(state: ServiceState, { access, routes }: Resource): Hono<AppEnv> {

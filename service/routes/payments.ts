@@ -5,7 +5,7 @@ import type { Payment } from "../../src/staff/data/payments";
 import { memberOnly, ownerOnly } from "../access";
 import { addPayment } from "../builders";
 import { toKurus } from "../money";
-import { type AppEnv, HttpError, NOT_FOUND, findInGym, invalidInput, ok, readJson, requireText } from "../http";
+import { type AppEnv, HttpError, NOT_FOUND, findInGym, invalidInput, ok, pageOf, readJson, requireText } from "../http";
 import { type Account, type PaymentMethod, type PaymentRecord, type ServiceState, randomToken } from "../state";
 
 export const IYZICO_DISABLED = {
@@ -19,6 +19,8 @@ const MEMBER_INPUT = "memberId gerekli";
 const AMOUNT_INPUT = "Geçerli bir tutar gir";
 const METHOD_INPUT = "Ödeme yöntemi CASH, CARD ya da TRANSFER olmalı";
 const METHODS: readonly PaymentMethod[] = ["CASH", "CARD", "TRANSFER"];
+const DATE_FILTER_INPUT = "from ve to geçerli bir tarih olmalı";
+export const PAYMENT_PAGE_SIZE = 20;
 // A plain decimal with a point: no blanks, exponents, hex or "Infinity".
 const PLAIN_AMOUNT = /^-?\d+(\.\d+)?$/;
 
@@ -31,6 +33,35 @@ function amountOf(value: unknown): string {
 function paymentView(payment: PaymentRecord) {
   const { id, amount, method, paidAt, note } = payment;
   return { id, amount, method, paidAt, note } satisfies Payment;
+}
+
+/** A time filter of the list: absent, or a readable date. */
+function timeFilter(value: string | undefined): number | null {
+  if (value === undefined || value === "") return null;
+  const time = Date.parse(value);
+  if (Number.isNaN(time)) throw invalidInput(DATE_FILTER_INPUT);
+  return time;
+}
+
+/** The gym's payments, newest first, narrowed by the list's filters: member, method and a time span. */
+function listedPayments(state: ServiceState, gymId: string, query: Record<string, string>): PaymentRecord[] {
+  const { memberId, method } = query;
+  if (method !== undefined && method !== "" && !(METHODS as readonly string[]).includes(method))
+    throw invalidInput(METHOD_INPUT);
+  const from = timeFilter(query.from);
+  const to = timeFilter(query.to);
+  return state.payments
+    .filter((payment) => {
+      const paidAt = Date.parse(payment.paidAt);
+      return (
+        payment.gymId === gymId &&
+        (memberId === undefined || memberId === "" || payment.memberId === memberId) &&
+        (method === undefined || method === "" || payment.method === method) &&
+        (from === null || paidAt >= from) &&
+        (to === null || paidAt <= to)
+      );
+    })
+    .sort((a, b) => Date.parse(b.paidAt) - Date.parse(a.paidAt));
 }
 
 /** Starts a card checkout of a plan for a member; the hosted page is where the card is paid. */
@@ -70,6 +101,16 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
     const body = await readJson(c);
     const member = memberInGym(requireText(body, "memberId", MEMBER_INPUT), c.var.account);
     return ok(c, startCheckout(state, c.var.account, member.id, requireText(body, "planId", PLAN_INPUT)));
+  });
+
+  // The gym's books: the owner's alone. The total covers every listed payment, not only this page's.
+  routes.get("/", ownerOnly, (c) => {
+    const listed = listedPayments(state, c.var.account.gymId, c.req.query());
+    const { items, meta } = pageOf(listed, c.req.query("page"), {
+      pageSize: PAYMENT_PAGE_SIZE,
+      amountOf: (payment) => payment.amount,
+    });
+    return ok(c, items.map(paymentView), meta);
   });
 
   routes.post("/", ownerOnly, async (c) => {
