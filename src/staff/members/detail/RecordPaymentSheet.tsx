@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { Field, type IconName } from "@/components";
+import { Field } from "@/components";
 import { useTheme } from "@/core/theme";
+import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
 import { FormSheet } from "@/staff/FormSheet";
 import type { PaymentMethod } from "@/staff/data";
 
-const METHODS: { value: PaymentMethod; label: string; icon: IconName }[] = [
+const METHODS: readonly Choice<PaymentMethod>[] = [
   { value: "CASH", label: "Nakit", icon: "cash-outline" },
   { value: "CARD", label: "Kart", icon: "card-outline" },
   { value: "TRANSFER", label: "Havale", icon: "swap-horizontal-outline" },
@@ -46,30 +47,7 @@ export function RecordPaymentSheet(props: RecordPaymentSheetProps) {
         placeholder="0.00"
       />
       <Text style={[styles.label, { color: theme.textMuted }]}>Yöntem</Text>
-      <View style={styles.methods}>
-        {METHODS.map((option) => {
-          const isSelected = option.value === method;
-          const color = isSelected ? theme.primary : theme.text;
-          return (
-            <Pressable
-              key={option.value}
-              accessibilityRole="radio"
-              aria-checked={isSelected}
-              accessibilityLabel={option.label}
-              onPress={() => onMethodChange(option.value)}
-              style={[
-                styles.method,
-                isSelected
-                  ? { borderColor: theme.primary, backgroundColor: theme.primary + "14" }
-                  : { borderColor: theme.border, backgroundColor: theme.surface },
-              ]}
-            >
-              <Ionicons name={option.icon} size={18} color={color} />
-              <Text style={[styles.methodText, { color }]}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips label="Yöntem" options={METHODS} value={method} onChange={onMethodChange} />
       {linkedPlan !== null ? (
         <View style={styles.note}>
           <Ionicons name="link-outline" size={16} color={theme.textMuted} />
@@ -84,9 +62,6 @@ export function RecordPaymentSheet(props: RecordPaymentSheetProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: "700", letterSpacing: 1, textTransform: "uppercase", marginBottom: 6 },
-  methods: { flexDirection: "row", gap: 8 },
-  method: { flex: 1, alignItems: "center", gap: 4, paddingVertical: 12, borderWidth: 1, borderRadius: 12 },
-  methodText: { fontSize: 13, fontWeight: "700" },
   note: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 14 },
   noteText: { flex: 1, fontSize: 13 },
 });

@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Pill, QueryList, TopBar } from "@/components";
+import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
+import { type AuditEntry, useAuditLogs } from "@/staff/data";
+import { auditAge } from "@/staff/relativeAge";
+
+import { actionMeta } from "./insight";
+
+/** Who did what at the gym, the first page of the log. */
+export function AuditScreen() {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const logs = useAuditLogs(1);
+  const items = Array.isArray(logs.data?.items) ? logs.data.items : [];
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.screen}>
+      <TopBar title="Denetim kaydı" />
+      <QueryList
+        query={logs}
+        items={items}
+        keyExtractor={(entry, index) => (typeof entry.id === "string" ? entry.id : `row-${index}`)}
+        renderItem={({ item }) => <AuditRow entry={item} />}
+        skeleton={{ count: 4, lines: 2 }}
+        empty={{ icon: "document-text-outline", title: "Kayıt yok" }}
+        contentContainerStyle={styles.list}
+      />
+    </SafeAreaView>
+  );
+}
+
+function AuditRow({ entry }: { entry: AuditEntry }) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const meta = actionMeta(entry.action);
+  const color = toneColor(theme, meta.tone) ?? theme.textMuted;
+  const age = auditAge(entry.createdAt);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.iconBox, { backgroundColor: color + "1F" }]}>
+        <Ionicons name={meta.icon} size={20} color={color} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.action} numberOfLines={1}>
+          {typeof entry.action === "string" ? entry.action : ""}
+        </Text>
+        <View style={styles.meta}>
+          {typeof entry.entityType === "string" && entry.entityType !== "" ? <Pill>{entry.entityType}</Pill> : null}
+          {age !== null ? <Text style={styles.muted}>{age}</Text> : null}
+        </View>
+        {typeof entry.ipAddress === "string" && entry.ipAddress !== "" ? (
+          <Text style={styles.muted}>{`IP: ${entry.ipAddress}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    list: { padding: 20, paddingBottom: 120, gap: 10 },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: theme.border,
+      borderRadius: theme.radius.lg,
+      backgroundColor: theme.surface,
+    },
+    iconBox: { width: 40, height: 40, borderRadius: theme.radius.md, alignItems: "center", justifyContent: "center" },
+    rowTexts: { flex: 1, gap: 4 },
+    action: { fontSize: 14, fontWeight: "700", color: theme.text },
+    meta: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 8 },
+    muted: { fontSize: 12, color: theme.textMuted },
+  }),
+);
