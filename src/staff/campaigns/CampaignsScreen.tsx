@@ -89,6 +89,8 @@ export function CampaignsScreen() {
           description: "Sağ üstten yeni kampanya oluştur.",
         }}
         contentContainerStyle={styles.list}
+        // Nothing in the cards takes focus, so the list itself does, for keyboard scrolling.
+        tabIndex={0}
       />
 
       <FormSheet

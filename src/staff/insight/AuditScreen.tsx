@@ -27,6 +27,8 @@ export function AuditScreen() {
         skeleton={{ count: 4, lines: 2 }}
         empty={{ icon: "document-text-outline", title: "Kayıt yok" }}
         contentContainerStyle={styles.list}
+        // Nothing in the rows takes focus, so the list itself does, for keyboard scrolling.
+        tabIndex={0}
       />
     </SafeAreaView>
   );

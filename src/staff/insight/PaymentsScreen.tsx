@@ -28,6 +28,8 @@ export function PaymentsScreen() {
         skeleton={{ count: 4, lines: 2 }}
         empty={{ icon: "cash-outline", title: "Henüz ödeme yok" }}
         contentContainerStyle={styles.list}
+        // Nothing in the rows takes focus, so the list itself does, for keyboard scrolling.
+        tabIndex={0}
         ListHeaderComponent={
           <View style={styles.header}>
             {meta && hasPaymentTotal(meta.totalAmount) ? (

@@ -21,7 +21,8 @@ export function ReportsScreen() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Raporlar" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable so the keyboard can scroll it: nothing in it takes focus. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
         <SectionHeader title="Aylık özet" hint={`Son ${months.length} ay`} />
         {monthly.isLoading ? <Spinner /> : <MonthsCard months={months} />}
 
