@@ -10,28 +10,25 @@ import {
   serviceAs,
   signInAsMember,
   signInAsStaff,
+  staffTab,
   test,
 } from "./helpers";
 
 type PaymentsPage = { data: unknown[]; meta: { total: number; totalAmount: string } };
 
-/**
- * A console screen of the more-menu's stack, reached inside the running app as a link does: a reload would
- * drop the session, whose tokens the browser keeps only in memory.
- */
-async function openConsoleScreen(page: Page, path: string, title: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+/** Opens an entry of the owner's more-menu and waits for its screen. */
+async function openFromMore(page: Page, entry: string) {
+  await staffTab(page, "Daha").click();
+  await expect(page.getByText("Tüm yönetim işlemleri", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: new RegExp(entry) }).click();
+  await expect(page.getByRole("heading", { name: entry })).toBeVisible();
 }
 
 test.describe("owner insight", () => {
   test("the owner sends a campaign to the members and a member finds it in the inbox", async ({ page }) => {
     const title = `Duyuru ${Date.now()}`;
     await signInAsStaff(page, OWNER);
-    await openConsoleScreen(page, "/more/campaigns", "Bildirim kampanyaları");
+    await openFromMore(page, "Bildirim kampanyaları");
     await expect(page.getByText("Yeni yıl indirimi", { exact: true })).toBeVisible();
     await expectAccessible(page, "the campaigns");
 
@@ -59,8 +56,7 @@ test.describe("owner insight", () => {
     const months = await owner.get<{ month: string }[]>("/reports/monthly");
     await signInAsStaff(page, OWNER);
 
-    await page.getByRole("button", { name: /Rapor/ }).first().click();
-    await expect(page.getByRole("heading", { name: "Raporlar" })).toBeVisible();
+    await openFromMore(page, "Raporlar");
     await expect(page.getByText(`Son ${months.length} ay`, { exact: true })).toBeVisible();
     await expect(page.getByText(months[0]!.month, { exact: true })).toBeVisible();
     await expect(page.getByText("Oran", { exact: true })).toBeVisible();
@@ -68,8 +64,7 @@ test.describe("owner insight", () => {
 
     const answered = page.waitForResponse((r) => /\/payments\?page=1$/.test(r.url()));
     await page.getByRole("button", { name: "Geri" }).click();
-    await page.getByRole("button", { name: /Ödeme kaydet/ }).click();
-    await expect(page.getByRole("heading", { name: "Ödemeler" })).toBeVisible();
+    await openFromMore(page, "Ödemeler");
     const { meta } = (await (await answered).json()) as PaymentsPage;
     await expect(page.getByText("Görüntülenen toplam", { exact: true })).toBeVisible();
     await expect(page.getByText(formatMoney(meta.totalAmount, "liraCents"), { exact: true })).toBeVisible();
@@ -78,7 +73,8 @@ test.describe("owner insight", () => {
     await expect(page.getByText("EFT ile yıllık ön ödeme", { exact: true })).toBeVisible();
     await expectAccessible(page, "the payments");
 
-    await openConsoleScreen(page, "/more/audit", "Denetim kaydı");
+    await page.getByRole("button", { name: "Geri" }).click();
+    await openFromMore(page, "Denetim kaydı");
     await expect(page.getByText("IYZICO_PAYMENT_SUCCESS", { exact: true })).toBeVisible();
     await expect(page.getByText("IP: 85.105.12.44", { exact: true }).first()).toBeVisible();
     await expectAccessible(page, "the audit log");

@@ -14,8 +14,6 @@ const DATE_PRESETS = {
   dayMonthTime: { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
   /** "6 Nis" */
   dayMonth: { day: "numeric", month: "short" },
-  /** "6 Nis 09:05" */
-  dayMonthTime: { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
   /** "16 Mart Salı" */
   longDay: { weekday: "long", day: "numeric", month: "long" },
   /** "Nis" */
