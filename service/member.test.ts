@@ -210,10 +210,16 @@ describe("habits", () => {
 describe("badges", () => {
   it("lists the whole catalogue over every category and tier, with the member's progress", async () => {
     const summary = await read("/achievements/me", member);
-    expect(summary.achievements).toHaveLength(8);
-    expect(new Set(summary.achievements.map((badge: { tier: string }) => badge.tier))).toEqual(
-      new Set(["bronze", "silver", "gold", "platinum"]),
-    );
+    expect(summary.achievements).toHaveLength(10);
+    // Every tier both earned and still ahead, so the collection shows each look.
+    const tiersOf = (isEarned: boolean) =>
+      new Set(
+        summary.achievements
+          .filter((badge: { earned: boolean }) => badge.earned === isEarned)
+          .map((badge: { tier: string }) => badge.tier),
+      );
+    expect(tiersOf(true)).toEqual(new Set(["bronze", "silver", "gold", "platinum"]));
+    expect(tiersOf(false)).toEqual(new Set(["bronze", "silver", "gold", "platinum"]));
     expect(Object.keys(summary.byCategory).sort()).toEqual([
       "CLASSES",
       "FIRST",
@@ -222,7 +228,7 @@ describe("badges", () => {
       "STREAK",
       "VISITS",
     ]);
-    expect(summary.totals).toEqual({ earned: 5, total: 8, points: 130, pointsMax: 310 });
+    expect(summary.totals).toEqual({ earned: 6, total: 10, points: 230, pointsMax: 425 });
     expect(summary.achievements.find((badge: { id: string }) => badge.id === "classes-5")).toMatchObject({
       earned: false,
       current: 3,

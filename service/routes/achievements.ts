@@ -5,11 +5,12 @@ import { checkInsOf, longestVisitStreak } from "../activity";
 import { localDaysBetween } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { Account, ServiceState } from "../state";
+import { longestKeptRun } from "./habits";
 
 const CATEGORIES: readonly AchievementCategory[] = ["FIRST", "STREAK", "VISITS", "CLASSES", "HABITS", "LOYALTY"];
 
 /** What a badge counts; a badge is earned for good once the count reaches its target. */
-type Measure = "visits" | "longestStreak" | "attended" | "habitLogs" | "memberDays";
+type Measure = "visits" | "longestStreak" | "attended" | "habitLogs" | "keptHabitDays" | "memberDays";
 
 type Badge = {
   id: string;
@@ -110,6 +111,18 @@ const CATALOGUE: readonly Badge[] = [
     unit: "hedef",
   },
   {
+    id: "habits-week",
+    category: "HABITS",
+    tier: "bronze",
+    emoji: "📅",
+    name: "Kusursuz hafta",
+    description: "Bütün günlük hedeflerini 7 gün üst üste tamamla.",
+    points: 15,
+    measure: "keptHabitDays",
+    target: 7,
+    unit: "gün",
+  },
+  {
     id: "loyalty-365",
     category: "LOYALTY",
     tier: "gold",
@@ -119,6 +132,18 @@ const CATALOGUE: readonly Badge[] = [
     points: 50,
     measure: "memberDays",
     target: 365,
+    unit: "gün",
+  },
+  {
+    id: "loyalty-730",
+    category: "LOYALTY",
+    tier: "platinum",
+    emoji: "🏅",
+    name: "Salonun emektarı",
+    description: "İki yıldır bizimlesin.",
+    points: 100,
+    measure: "memberDays",
+    target: 730,
     unit: "gün",
   },
 ];
@@ -131,6 +156,7 @@ function measures(state: ServiceState, account: Account, now: Date): Record<Meas
     attended: state.bookings.filter((booking) => booking.memberId === account.id && booking.status === "ATTENDED")
       .length,
     habitLogs: state.habitLogs.filter((log) => log.memberId === account.id).length,
+    keptHabitDays: longestKeptRun(state, account, now),
     memberDays: Math.max(0, localDaysBetween(account.createdAt, now)),
   };
 }

@@ -111,8 +111,8 @@ export type AchievementTier = "bronze" | "silver" | "gold" | "platinum";
 
 export type Achievement = {
   id: string;
-  category: AchievementCategory;
-  tier: AchievementTier;
+  category: AchievementCategory | (string & {});
+  tier: AchievementTier | (string & {});
   earned: boolean;
   percent: number;
   emoji: string;
@@ -127,7 +127,21 @@ export type Achievement = {
 export type AchievementSummary = {
   achievements: Achievement[];
   totals: { earned: number; total: number; points: number; pointsMax: number };
-  byCategory: Record<AchievementCategory, { earned: number; total: number }>;
+  byCategory: Partial<Record<AchievementCategory, { earned: number; total: number }>>;
+};
+
+export type HabitCategory = "WORKOUT" | "MEAL" | "WATER" | "OTHER";
+
+export type Habit = {
+  id: string;
+  name: string;
+  category: HabitCategory | (string & {});
+  isActive: boolean;
+  loggedToday: boolean;
+  icon?: string | null;
+  target?: string | null;
+  scheduledAt?: string | null;
+  description?: string | null;
 };
 
 export type HabitDay = { date: string; total: number; completed: number };
