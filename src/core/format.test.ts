@@ -1,4 +1,4 @@
-import { formatCount, formatDate, formatMoney, formatMonthBadge, parseDate } from "./format";
+import { formatCount, formatDate, formatMoney, formatMonthBadge, localDay, parseDate } from "./format";
 
 // Local wall-clock times, so each case reads the same in any time zone.
 const local = (month: number, day: number, hour = 0, minute = 0) =>
@@ -64,5 +64,23 @@ describe("formatting of dates, money and counts", () => {
 
   it.each([null, undefined, "", "  ", "not-a-date", "2027-02-30T25:00:00Z"])("parseDate(%j) is no date", (value) => {
     expect(parseDate(value)).toBeNull();
+  });
+});
+describe("localDay", () => {
+  it.each([
+    ["2027-01-05", 2027, 0, 5],
+    ["2026-12-31", 2026, 11, 31],
+    ["2028-02-29", 2028, 1, 29],
+  ])("reads the bare date %p as that local calendar day", (text, year, month, day) => {
+    const date = localDay(text);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([year, month, day, 0]);
+  });
+
+  it("reads a full ISO time as that instant", () => {
+    expect(localDay("2027-01-05T22:30:00Z").getTime()).toBe(Date.UTC(2027, 0, 5, 22, 30));
+  });
+
+  it.each([null, undefined, "", "2027-13-45x", "dün"])("gives an invalid date, never the epoch, for %p", (text) => {
+    expect(Number.isNaN(localDay(text).getTime())).toBe(true);
   });
 });

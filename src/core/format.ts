@@ -48,6 +48,18 @@ export function parseDate(value: string | Date | null | undefined): Date | null 
   return Number.isNaN(time) ? null : new Date(time);
 }
 
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A date-only text is that calendar day here, not UTC midnight (which is the previous day west of UTC).
+ * A missing or unreadable day gives an invalid date, never the epoch.
+ */
+export function localDay(text: string | null | undefined): Date {
+  const match = typeof text === "string" ? DATE_ONLY.exec(text) : null;
+  if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return parseDate(text) ?? new Date(Number.NaN);
+}
+
 /** The date in the preset's tr-TR form; "—" for a missing or unreadable date, which Intl would throw on. */
 export function formatDate(value: string | Date | null | undefined, preset: DatePreset = "date"): string {
   const date = parseDate(value);

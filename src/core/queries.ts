@@ -1,7 +1,15 @@
 import { queryOptions } from "@tanstack/react-query";
 
 import { api, type PagedList } from "./api";
-import type { Booking, ClassSession, GymLeaderboard, InboxNotification, MembershipStats } from "./records";
+import type {
+  AchievementSummary,
+  Booking,
+  ClassSession,
+  GymLeaderboard,
+  HabitStats,
+  InboxNotification,
+  MembershipStats,
+} from "./records";
 
 // Reads that more than one screen uses or refreshes: each key has exactly one fetcher and record type.
 // A screen spreads the entry into `useQuery` and adds only its own flags (`enabled`).
@@ -41,3 +49,15 @@ export const leaderboardQuery = queryOptions({
 
 /** What a booking made or cancelled makes stale: the member's bookings and the seats of the timetable. */
 export const BOOKING_CHANGED = [["my-bookings"], sessionsQuery.queryKey] as const;
+
+/** The member's habit figures: today, the streak and the week. */
+export const habitStatsQuery = queryOptions({
+  queryKey: ["habits", "stats"],
+  queryFn: ({ signal }) => api<HabitStats>("/habits/stats", { signal }),
+});
+
+/** The member's badge collection with its totals. */
+export const achievementsQuery = queryOptions({
+  queryKey: ["achievements", "me"],
+  queryFn: ({ signal }) => api<AchievementSummary>("/achievements/me", { signal }),
+});

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { palette } from "@/core/theme";
 
-import { ActivityHeatmap, hexToRgba, intensityFor, localDay, type CheckInDay } from "./ActivityHeatmap";
+import { ActivityHeatmap, hexToRgba, intensityFor, type CheckInDay } from "./ActivityHeatmap";
 
 const days = (...entries: [string, number][]): CheckInDay[] => entries.map(([date, count]) => ({ date, count }));
 
@@ -42,21 +42,6 @@ describe("hexToRgba", () => {
     ["#FFFFFF", 0.9, "rgba(255,255,255,0.9)"],
   ])("%p at %p is %p", (hex, alpha, rgba) => {
     expect(hexToRgba(hex, alpha)).toBe(rgba);
-  });
-});
-
-describe("localDay", () => {
-  it.each([
-    ["2027-01-05", 2027, 0, 5],
-    ["2026-12-31", 2026, 11, 31],
-    ["2028-02-29", 2028, 1, 29],
-  ])("reads the bare date %p as that local calendar day", (text, year, month, day) => {
-    const date = localDay(text);
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([year, month, day, 0]);
-  });
-
-  it("reads a full ISO time as that instant", () => {
-    expect(localDay("2027-01-05T22:30:00Z").getTime()).toBe(Date.UTC(2027, 0, 5, 22, 30));
   });
 });
 

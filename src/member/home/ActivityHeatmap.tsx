@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { formatDate, parseDate } from "@/core/format";
+import { formatDate, localDay } from "@/core/format";
 import type { CheckInDay } from "@/core/records";
 import { themedStyles, useTheme, type Theme } from "@/core/theme";
 import { Card } from "@/components/Card";
@@ -29,18 +29,6 @@ export function hexToRgba(hex: string, alpha: number): string {
   const digits = hex.replace("#", "");
   const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
   return `rgba(${channel(0)},${channel(2)},${channel(4)},${alpha})`;
-}
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * A date-only text is that calendar day here, not UTC midnight (which is the previous day west of UTC).
- * A missing or unreadable day gives an invalid date, never the epoch.
- */
-export function localDay(text: string | null | undefined): Date {
-  const match = typeof text === "string" ? DATE_ONLY.exec(text) : null;
-  if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return parseDate(text) ?? new Date(Number.NaN);
 }
 
 function isSameLocalDay(a: Date, b: Date): boolean {

@@ -6,8 +6,15 @@ import { useFocusEffect } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "@/core/api";
-import { inboxQuery, leaderboardQuery, myBookingsQuery, myStatsQuery } from "@/core/queries";
-import type { AchievementSummary, HabitStats, MemberBalance } from "@/core/records";
+import {
+  achievementsQuery,
+  habitStatsQuery,
+  inboxQuery,
+  leaderboardQuery,
+  myBookingsQuery,
+  myStatsQuery,
+} from "@/core/queries";
+import type { MemberBalance } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
 import { useTheme } from "@/core/theme";
@@ -102,16 +109,8 @@ function useHomeReads(isTopDrawn: boolean) {
   return {
     stats: useQuery({ ...myStatsQuery, enabled }),
     upcoming: useQuery({ ...myBookingsQuery("upcoming"), enabled }),
-    habits: useQuery({
-      queryKey: ["habits", "stats"],
-      queryFn: ({ signal }) => api<HabitStats>("/habits/stats", { signal }),
-      enabled,
-    }),
-    badges: useQuery({
-      queryKey: ["achievements", "me"],
-      queryFn: ({ signal }) => api<AchievementSummary>("/achievements/me", { signal }),
-      enabled,
-    }),
+    habits: useQuery({ ...habitStatsQuery, enabled }),
+    badges: useQuery({ ...achievementsQuery, enabled }),
     balance: useQuery({
       queryKey: ["my-balance"],
       queryFn: ({ signal }) => api<MemberBalance>("/subscriptions/me/balance", { signal }),
