@@ -22,6 +22,8 @@ const DATE_PRESETS = {
   dayOfMonth: { day: "numeric" },
   /** "Sal" */
   weekday: { weekday: "short" },
+  /** "S" */
+  narrowWeekday: { weekday: "narrow" },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DatePreset = keyof typeof DATE_PRESETS;

@@ -24,6 +24,8 @@ export function RootLayout() {
           <Stack.Screen name="profile-edit" options={{ presentation: "modal" }} />
           <Stack.Screen name="change-password" options={{ presentation: "modal" }} />
           <Stack.Screen name="notifications-inbox" />
+          <Stack.Screen name="habits" />
+          <Stack.Screen name="achievements" />
           <Stack.Screen name="plans" />
           <Stack.Screen name="my-packages" />
           <Stack.Screen name="my-credit" />

@@ -43,7 +43,7 @@ describe("navigation target scan", () => {
     ["/(tabs)/profile", true],
     ["/profile", true],
     ["/two-factor?challengeToken=t", true],
-    ["/habits", false],
+    ["/habits", true],
     ["/(admin)", true],
     ["/(admin)/pt", false],
     ["/plans/extra", false],

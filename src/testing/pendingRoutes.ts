@@ -7,8 +7,6 @@ export const PENDING_ROUTES = [
   "(admin)/sessions/new",
   "(admin)/sessions/[id]",
   "(admin)/pt",
-  "habits",
-  "achievements",
   "health",
   "progress",
   "pt-trainers",
