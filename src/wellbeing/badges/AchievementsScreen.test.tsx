@@ -139,15 +139,7 @@ describe("badges screen", () => {
     expect(screen.getByText("230")).toBeTruthy();
     expect(screen.getByText("%60")).toBeTruthy();
     expect(screen.getByText("425")).toBeTruthy();
-    expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityState?.selected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(screen.getAllByRole("tab", { selected: true })).toEqual([screen.getByRole("tab", { name: /^Tümü/ })]);
     expect(screen.getByRole("tab", { name: /^Tümü/ })).toHaveTextContent("Tümü6/10");
     expect(screen.getByRole("tab", { name: /^Hedef/ })).toHaveTextContent("Hedef1/2");
     expect(screen.getByText("Kazanılanlar")).toBeTruthy();
@@ -170,7 +162,7 @@ describe("badges screen", () => {
     const { screen, fireEvent } = openBadges();
     await screen.findByTestId("badges-earned");
     fireEvent.press(screen.getByRole("tab", { name: /^Ders/ }));
-    expect(screen.getByRole("tab", { name: /^Ders/ }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole("tab", { name: /^Ders/ })).toBeSelected();
     expect(screen.queryByText("Kazanılanlar")).toBeNull();
     expect(screen.getAllByTestId(/^badge-/).map((card) => card.props.testID)).toEqual(["badge-classes-5"]);
     expect(screen.getByText("3/5 ders")).toBeTruthy();

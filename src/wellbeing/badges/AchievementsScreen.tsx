@@ -205,7 +205,7 @@ function FilterChip({ label, count, isChosen, onPress }: FilterChipProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isChosen }}
+      aria-selected={isChosen}
       onPress={onPress}
       style={[styles.chip, isChosen && styles.chipChosen]}
     >

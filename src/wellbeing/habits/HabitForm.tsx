@@ -70,7 +70,7 @@ export function HabitForm({ visible, habit, defaultCategory, onClose, onSaved }:
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: save.isBusy }}
+            aria-disabled={save.isBusy}
             disabled={save.isBusy}
             onPress={() => save.submit(values)}
             hitSlop={8}
@@ -89,7 +89,7 @@ export function HabitForm({ visible, habit, defaultCategory, onClose, onSaved }:
                 <Pressable
                   key={category}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isChosen }}
+                  aria-checked={isChosen}
                   onPress={() => setValues((current) => ({ ...current, category }))}
                   style={[styles.chip, isChosen && styles.chipChosen]}
                 >

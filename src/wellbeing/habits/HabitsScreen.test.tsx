@@ -57,10 +57,8 @@ describe("habits screen", () => {
     expect(screen.getByText("07:00 · 3 set × 12")).toBeTruthy();
     expect(screen.getByText("8 bardak")).toBeTruthy();
     expect(screen.getByText("💪")).toBeTruthy();
-    expect(screen.getByRole("checkbox", { name: /^Şınav/ }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole("checkbox", { name: /^Sağlıklı kahvaltı/ }).props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByRole("checkbox", { name: /^Şınav/ })).toBeChecked();
+    expect(screen.getByRole("checkbox", { name: /^Sağlıklı kahvaltı/ })).not.toBeChecked();
   });
 
   it("shows the empty card and a zero hero to a member without habits, and its button opens a new workout habit", async () => {
@@ -74,7 +72,7 @@ describe("habits screen", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "İlk hedefi ekle" }));
     expect(await screen.findByText("Yeni hedef")).toBeTruthy();
-    expect(screen.getByRole("radio", { name: "Egzersiz" }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole("radio", { name: "Egzersiz" })).toBeChecked();
     expect(screen.getByPlaceholderText("Şınav")).toBeTruthy();
   });
 
@@ -122,8 +120,8 @@ describe("logging a habit", () => {
     await screen.findByText("6 GÜN SERİ");
 
     fireEvent.press(row("Sağlıklı kahvaltı"));
-    await waitFor(() => expect(row("Sağlıklı kahvaltı").props.accessibilityState).toMatchObject({ disabled: true }));
-    expect(row("Şınav").props.accessibilityState).toMatchObject({ disabled: false });
+    await waitFor(() => expect(row("Sağlıklı kahvaltı")).toBeDisabled());
+    expect(row("Şınav")).toBeEnabled();
     fireEvent.press(row("Sağlıklı kahvaltı"));
     expect(logs).toHaveLength(1);
     expect(logs[0]!.url).toContain(`/habits/${habitId("Sağlıklı kahvaltı")}/log`);
@@ -133,7 +131,8 @@ describe("logging a habit", () => {
     expect(await screen.findByText("🎉 Bugünün hepsi tamam!")).toBeTruthy();
     expect(screen.getByTestId("habits-today")).toHaveTextContent("3/3");
     expect(screen.getByText("7 GÜN SERİ")).toBeTruthy();
-    expect(row("Sağlıklı kahvaltı").props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    expect(row("Sağlıklı kahvaltı")).toBeChecked();
+    expect(row("Sağlıklı kahvaltı")).toBeEnabled();
     expect(tap).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
   });
 
@@ -143,7 +142,7 @@ describe("logging a habit", () => {
     const { screen, fireEvent, row, alerts, waitFor } = openHabits();
     fireEvent.press(await screen.findByRole("checkbox", { name: /^Günlük su/ }));
     await waitFor(() => expect(alerts()).toEqual([["Hata", "Bugün için kapalı"]]));
-    expect(row("Günlük su").props.accessibilityState).toMatchObject({ checked: true });
+    expect(row("Günlük su")).toBeChecked();
   });
 });
 
@@ -153,7 +152,7 @@ describe("the habit sheet", () => {
     const creates = api.hold("POST", HABITS);
     const { screen, fireEvent, alerts, waitFor } = openHabits();
     fireEvent.press(await screen.findByRole("button", { name: "Su ekle" }));
-    expect(screen.getByRole("radio", { name: "Su" }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole("radio", { name: "Su" })).toBeChecked();
     expect(screen.getByPlaceholderText("Günlük su")).toBeTruthy();
     expect(screen.getByPlaceholderText("8 bardak")).toBeTruthy();
     expect(screen.getByPlaceholderText("💧")).toBeTruthy();
@@ -170,7 +169,7 @@ describe("the habit sheet", () => {
     await screen.findByText("Yeni hedef");
     expect(creates).toHaveLength(1);
     expect(creates[0]!.body).toEqual({ category: "WATER", name: "Su içmek", target: "2 litre" });
-    expect(screen.getByRole("button", { name: "Kaydet" }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole("button", { name: "Kaydet" })).toBeDisabled();
     fireEvent.press(screen.getByRole("button", { name: "Kaydet" }));
     expect(creates).toHaveLength(1);
 
@@ -206,7 +205,7 @@ describe("the habit sheet", () => {
     await press(0, "Düzenle");
 
     expect(screen.getByText("Hedefi düzenle")).toBeTruthy();
-    expect(screen.getByRole("radio", { name: "Su" }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole("radio", { name: "Su" })).toBeChecked();
     expect(screen.getByLabelText("Başlık").props.value).toBe("Günlük su");
     expect(screen.getByLabelText("Hedef (opsiyonel)").props.value).toBe("8 bardak");
     fireEvent.changeText(screen.getByLabelText("Hedef (opsiyonel)"), "");

@@ -92,6 +92,8 @@ function HabitsScreenContent() {
       <TopBar title="Kişisel gelişim" />
       <ScrollView
         contentContainerStyle={styles.content}
+        // A field of the closed sheet can still count as focused; a row's hold must not go to the scroll.
+        keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
             refreshing={habits.isRefetching || stats.isRefetching}
@@ -292,7 +294,9 @@ function HabitRow({ habit, onToggle, onLongPress, loading }: HabitRowProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isDone, disabled: loading }}
+      // The aria form, not accessibilityState: the web build reads only this one.
+      aria-checked={isDone}
+      aria-disabled={loading}
       accessibilityLabel={detail === "" ? habit.name : habit.name + ", " + detail}
       accessibilityActions={[{ name: "longpress", label: "Düzenle veya sil" }]}
       onAccessibilityAction={(event) => {
