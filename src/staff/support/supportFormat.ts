@@ -1,7 +1,8 @@
-import { MISSING, parseDate } from "@/core/format";
+import { MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import type { Tone } from "@/core/theme";
 import type { TicketCategory, TicketPriority, TicketStatus } from "@/staff/data";
+import { ticketAge } from "@/staff/relativeAge";
 
 const STATUS = {
   OPEN: { label: "Yeni", tone: "danger" },
@@ -52,19 +53,10 @@ export function ticketPriorityTone(priority: unknown): Tone {
   return typeof priority === "string" ? (entryFor(PRIORITY, priority)?.tone ?? "neutral") : "neutral";
 }
 
-const MINUTE_MS = 60_000;
-
 /**
  * How long ago, in whole minutes, hours or days, without a date form: "az önce", "12 dk önce",
  * "3 sa önce", "400 gün önce". A time ahead of the clock reads "az önce"; an unreadable one "—".
  */
 export function relTime(value: string | null | undefined, now: number = Date.now()): string {
-  const then = parseDate(value);
-  if (!then) return MISSING;
-  const minutes = Math.floor((now - then.getTime()) / MINUTE_MS);
-  if (minutes < 1) return "az önce";
-  if (minutes < 60) return `${minutes} dk önce`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} sa önce`;
-  return `${Math.floor(hours / 24)} gün önce`;
+  return ticketAge(value, new Date(now)) ?? MISSING;
 }
