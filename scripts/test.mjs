@@ -6,7 +6,7 @@ import { bin, exportAndroid, run, seconds } from "./lib.mjs";
 
 const MINUTE = 60_000;
 // Test files whose logic depends on the device's calendar days.
-const DATE_TESTS = ["src/member/", "src/notifications/reminders", "service/"];
+const DATE_TESTS = ["src/member/", "src/wellbeing/", "src/notifications/reminders", "service/"];
 
 // Each step has a time limit so that a hang fails the run instead of stalling it.
 const steps = [

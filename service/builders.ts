@@ -147,7 +147,7 @@ export function addSubscription(state: ServiceState, input: NewSubscription): Su
   return subscription;
 }
 
-function gymOfAccount(state: ServiceState, accountId: string): string {
+export function gymOfAccount(state: ServiceState, accountId: string): string {
   const account = state.accountById(accountId);
   if (!account) throw new Error(`no account ${accountId}`);
   return account.gymId;

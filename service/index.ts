@@ -99,6 +99,7 @@ export type {
   LeaderboardPeriod,
   LeaderboardSettings,
   LoyaltyRedemption,
+  MeasurementRecord,
   MemberPackageRecord,
   NotificationChannel,
   NotificationRecord,
@@ -113,6 +114,7 @@ export type {
   StoredFile,
   SubscriptionRecord,
   SubscriptionStatus,
+  WearableSampleRecord,
 } from "./state";
 export {
   DEMO_ACCOUNTS,
@@ -147,4 +149,6 @@ export type {
   NewSession,
   NewSubscription,
 } from "./seed";
+export { addMeasurement, addWearableSample } from "./seedBody";
+export type { NewMeasurement, NewWearableSample } from "./seedBody";
 export type { FaultKind, FaultRequest } from "./faults";

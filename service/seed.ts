@@ -2,6 +2,7 @@ import { DAY_MS } from "./days";
 import type { DemoAccountKind } from "./demoAccountKind";
 import { seedGymActivity } from "./demoData";
 import { seedGymRolls } from "./gymRoll";
+import { seedBodyTracking } from "./seedBody";
 import { seedCatalog } from "./seedCatalog";
 import { seedChallengesAndPlans } from "./seedSocial";
 import { solidPng } from "./png";
@@ -301,6 +302,7 @@ export function seedDemoData(state: ServiceState): void {
   seedGymActivity(state, now, (gymSubdomain, kind) => demoAccount(gymSubdomain, kind).id);
   seedSupportTickets(state, now, (gymSubdomain) => demoAccount(gymSubdomain, "owner").id);
   seedChallengesAndPlans(state, now, (kind) => demoAccount("istanbul-fit", kind).id);
+  seedBodyTracking(state, now, demoAccount("istanbul-fit", "member").id);
   // The roll members sign in with the demo member's password; it is hashed once per process.
   seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
   seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));

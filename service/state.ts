@@ -336,6 +336,37 @@ export type NutritionPlanRecord = {
   assignedAt: string;
 };
 
+/** One body measurement of a member: the measured values as numeric texts, null where not measured. */
+export type MeasurementRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  measuredAt: string;
+  weightKg: string | null;
+  heightCm: string | null;
+  bodyFatPct: string | null;
+  muscleMassKg: string | null;
+  waistCm: string | null;
+  chestCm: string | null;
+  hipCm: string | null;
+  armCm: string | null;
+  notes: string | null;
+};
+
+export type WearableSampleType = "steps" | "weight" | "heart_rate";
+
+/** One reading of a member's activity, entered by hand or sent by a device. */
+export type WearableSampleRecord = {
+  id: string;
+  gymId: string;
+  memberId: string;
+  source: string;
+  type: WearableSampleType;
+  value: number;
+  unit: string;
+  recordedAt: string;
+};
+
 /** Gift sessions of a loyalty tier that a member has already used. */
 export type LoyaltyRedemption = { accountId: string; tierId: string; used: number };
 
@@ -392,6 +423,8 @@ function emptyData(config: ServiceConfig) {
     challengeEntries: [] as ChallengeEntryRecord[],
     workoutPrograms: [] as WorkoutProgramRecord[],
     nutritionPlans: [] as NutritionPlanRecord[],
+    measurements: [] as MeasurementRecord[],
+    wearableSamples: [] as WearableSampleRecord[],
   };
 }
 

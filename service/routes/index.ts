@@ -20,6 +20,7 @@ import { gymRoutes } from "./gyms";
 import { habitRoutes } from "./habits";
 import { leaderboardRoutes } from "./leaderboard";
 import { loyaltyRoutes } from "./loyalty";
+import { measurementRoutes } from "./measurements";
 import { memberRoutes } from "./members";
 import { notificationRoutes } from "./notifications";
 import { packageRoutes } from "./packages";
@@ -33,6 +34,7 @@ import { storageRoutes } from "./storage";
 import { subscriptionRoutes } from "./subscriptions";
 import { supportRoutes } from "./support";
 import { trainerRoutes } from "./trainers";
+import { wearableRoutes } from "./wearables";
 
 /** Who may call a resource: anyone, any signed-in account, or only the gym's staff. */
 export type Access = "open" | "account" | "staff";
@@ -65,6 +67,8 @@ const RESOURCES: readonly Resource[] = [
   { path: "/workout-programs", access: "account", routes: workoutProgramRoutes },
   { path: "/nutrition-plans", access: "account", routes: nutritionPlanRoutes },
   { path: "/loyalty", access: "account", routes: loyaltyRoutes },
+  { path: "/measurements", access: "account", routes: measurementRoutes },
+  { path: "/wearables", access: "account", routes: wearableRoutes },
   { path: "/notifications", access: "account", routes: notificationRoutes },
   { path: "/storage", access: "account", routes: storageRoutes },
   { path: "/dashboard", access: "staff", routes: dashboardRoutes },
