@@ -33,6 +33,8 @@ export function RootLayout() {
           <Stack.Screen name="my-nutrition" />
           <Stack.Screen name="challenges" />
           <Stack.Screen name="leaderboard" />
+          <Stack.Screen name="health" />
+          <Stack.Screen name="progress" />
         </Stack>
         <AlertHost />
       </SafeAreaProvider>

@@ -7,8 +7,6 @@ export const PENDING_ROUTES = [
   "(admin)/sessions/new",
   "(admin)/sessions/[id]",
   "(admin)/pt",
-  "health",
-  "progress",
   "pt-trainers",
   "pt-trainer",
   "pt-bookings",
