@@ -3,6 +3,7 @@ export { Avatar, avatarLabel } from "./Avatar";
 export { CapacityBar } from "./CapacityBar";
 export { Card } from "./Card";
 export { confirmSignOut } from "./confirmSignOut";
+export { DayChips } from "./DayChips";
 export { EmptyState } from "./EmptyState";
 export { ErrorState } from "./ErrorState";
 export { Field } from "./Field";

@@ -4,7 +4,17 @@ import { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { CapacityBar, Card, type IconName, QueryList, Pill, notifyError, notifySuccess, showAlert } from "@/components";
+import {
+  CapacityBar,
+  Card,
+  DayChips,
+  type IconName,
+  QueryList,
+  Pill,
+  notifyError,
+  notifySuccess,
+  showAlert,
+} from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { className, durationOf, seatsOf, type SessionState } from "@/core/classSessions";
 import { formatDate } from "@/core/format";
@@ -13,7 +23,7 @@ import type { Booking, ClassSession } from "@/core/records";
 import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
-import { type ClassOption, type TimetableDay, groupSessionsByDay, listClasses } from "./timetable";
+import { type ClassOption, groupSessionsByDay, listClasses } from "./timetable";
 
 type BookingRequest = { classSessionId: string; joinWaitlist?: true };
 
@@ -118,40 +128,6 @@ export function ClassesScreen() {
         contentContainerStyle={styles.content}
       />
     </SafeAreaView>
-  );
-}
-
-type DayChipsProps = { days: TimetableDay[]; shownDay: string | null; onChosen: (iso: string) => void };
-
-function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
-      contentContainerStyle={styles.chipRow}
-    >
-      {days.map((day) => {
-        const isShown = day.iso === shownDay;
-        const textColor = isShown ? { color: "#FFFFFF" } : null;
-        return (
-          <Pressable
-            key={day.iso}
-            onPress={() => onChosen(day.iso)}
-            accessibilityRole="tab"
-            // Named by its three texts, so a screen reader says what the chip shows.
-            aria-selected={isShown}
-            style={[styles.dayChip, isShown && styles.chipChosen]}
-          >
-            <Text style={[styles.dayWeekday, textColor]}>{day.weekday}</Text>
-            <Text style={[styles.dayNumber, textColor]}>{day.short}</Text>
-            <Text style={[styles.dayCount, textColor]}>{day.count} ders</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
   );
 }
 
@@ -266,19 +242,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     title: { ...theme.type.h1, color: theme.text },
     subtitle: { fontSize: 14, color: theme.textMuted, marginTop: 4, marginBottom: 16 },
     chipRow: { gap: 8, paddingBottom: 12 },
-    dayChip: {
-      width: 64,
-      alignItems: "center",
-      paddingVertical: 10,
-      borderRadius: theme.radius.md,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surface,
-    },
     chipChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
-    dayWeekday: { fontSize: 11, fontWeight: "700", letterSpacing: 0.6, color: theme.textMuted },
-    dayNumber: { fontSize: 20, fontWeight: "800", color: theme.text, marginVertical: 2 },
-    dayCount: { fontSize: 11, fontWeight: "600", color: theme.textMuted },
     classChip: {
       paddingHorizontal: 14,
       paddingVertical: 8,
