@@ -303,7 +303,7 @@ export function addPayment(state: ServiceState, input: NewPayment): PaymentRecor
 }
 
 export type NewPTSession = Pick<PTSessionRecord, "trainerId" | "memberId"> &
-  Partial<Pick<PTSessionRecord, "status" | "isPaid" | "memberNote" | "trainerNote">> & {
+  Partial<Pick<PTSessionRecord, "id" | "status" | "isPaid" | "memberNote" | "trainerNote">> & {
     startsAt: Date | string;
     durationMin?: number;
     price?: string | number;
@@ -312,7 +312,7 @@ export type NewPTSession = Pick<PTSessionRecord, "trainerId" | "memberId"> &
 export function addPTSession(state: ServiceState, input: NewPTSession): PTSessionRecord {
   const startsAt = new Date(input.startsAt);
   const session: PTSessionRecord = {
-    id: state.newId("pt"),
+    id: input.id ?? state.newId("pt"),
     gymId: gymOfAccount(state, input.trainerId),
     trainerId: input.trainerId,
     memberId: input.memberId,

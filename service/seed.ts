@@ -3,6 +3,7 @@ import type { DemoAccountKind } from "./demoAccountKind";
 import { seedGymActivity } from "./demoData";
 import { seedGymRolls } from "./gymRoll";
 import { seedBodyTracking } from "./seedBody";
+import { seedSessionsAndAppointments } from "./seedSessions";
 import { seedCatalog } from "./seedCatalog";
 import { seedChallengesAndPlans } from "./seedSocial";
 import { solidPng } from "./png";
@@ -305,6 +306,7 @@ export function seedDemoData(state: ServiceState): void {
   seedBodyTracking(state, now, demoAccount("istanbul-fit", "member").id);
   // The roll members sign in with the demo member's password; it is hashed once per process.
   seedGymRolls(state, now, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
+  seedSessionsAndAppointments(state, now);
   seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
   seedInsight(state, now);
 }

@@ -2,7 +2,10 @@ import { Hono } from "hono";
 
 import type { ClassSession } from "../../src/core/records";
 import { addLocalDays, startOfLocalDay } from "../days";
-import { type AppEnv, ok } from "../http";
+import { staffOnly } from "../access";
+import { addSession } from "../builders";
+import { wholeNumberOf } from "../catalogInput";
+import { type AppEnv, findInGym, invalidInput, ok, readJson, requireText } from "../http";
 import type { Account, BookingStatus, ServiceState, SessionRecord } from "../state";
 import { personRef } from "../views";
 
@@ -45,9 +48,11 @@ function isShownTo(state: ServiceState, session: SessionRecord, account: Account
 export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  // Staff also get yesterday's, whose attendance they may still be marking.
   routes.get("/", (c) => {
-    const from = startOfLocalDay(Date.now());
-    const until = addLocalDays(from, TIMETABLE_DAYS).getTime();
+    const today = startOfLocalDay(Date.now());
+    const from = c.var.account.role === "MEMBER" ? today : addLocalDays(today, -1);
+    const until = addLocalDays(today, TIMETABLE_DAYS).getTime();
     const sessions = state.sessions
       .filter((session) => {
         const startsAt = Date.parse(session.startsAt);
@@ -65,5 +70,31 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
     );
   });
 
+  routes.post("/", staffOnly, async (c) => {
+    const session = schedule(state, c.var.account, await readJson(c));
+    return ok(c, sessionView(state, session), undefined, 201);
+  });
+
+  // Cancelling keeps the session and its bookings; the timetable shows it as cancelled.
+  routes.delete("/:id", staffOnly, (c) => {
+    const session = findInGym(state.sessions, c.req.param("id"), c.var.account, SESSION_NOT_FOUND);
+    session.isCancelled = true;
+    return ok(c, sessionView(state, session));
+  });
+
   return routes;
+}
+
+const SESSION_NOT_FOUND = "Seans bulunamadı";
+const CAPACITY = { min: 0, max: 500, message: "Kapasite 0 ile 500 arasında bir tam sayı olmalı" };
+
+/** A new session of one of the gym's active classes; its trainer and, unless given, its capacity are the class's. */
+function schedule(state: ServiceState, account: Account, body: Record<string, unknown>): SessionRecord {
+  const classId = requireText(body, "classId", "Sınıf seçilmedi");
+  const gymClass = findInGym(state.classes, classId, account, "Sınıf bulunamadı");
+  if (!gymClass.isActive) throw invalidInput("Pasif bir sınıfa seans eklenemez");
+  const startsAt = Date.parse(requireText(body, "startsAt", "Başlangıç zamanı gerekli"));
+  if (Number.isNaN(startsAt)) throw invalidInput("Başlangıç zamanı geçerli bir zaman olmalı");
+  const capacity = body.capacity === undefined ? gymClass.capacity : wholeNumberOf(body, "capacity", CAPACITY);
+  return addSession(state, { classId: gymClass.id, startsAt: new Date(startsAt), capacity });
 }

@@ -7,6 +7,7 @@ import { accountRoutes, passwordRoutes } from "./accounts";
 import { achievementRoutes } from "./achievements";
 import { nutritionPlanRoutes, workoutProgramRoutes } from "./assignedPlans";
 import { auditRoutes } from "./audit";
+import { withAttendance } from "./attendance";
 import { authRoutes } from "./auth";
 import { bookingRoutes } from "./bookings";
 import { campaignRoutes } from "./campaigns";
@@ -53,7 +54,7 @@ const RESOURCES: readonly Resource[] = [
   { path: "/auth/change-password", access: "account", routes: passwordRoutes },
   { path: "/push-tokens", access: "account", routes: pushRoutes },
   { path: "/class-sessions", access: "account", routes: classSessionRoutes },
-  { path: "/bookings", access: "account", routes: bookingRoutes },
+  { path: "/bookings", access: "account", routes: (state) => withAttendance(state, bookingRoutes(state)) },
   { path: "/check-ins", access: "account", routes: checkInRoutes },
   { path: "/subscriptions", access: "account", routes: subscriptionRoutes },
   { path: "/membership-plans", access: "account", routes: planRoutes },
@@ -75,7 +76,7 @@ const RESOURCES: readonly Resource[] = [
   { path: "/members", access: "staff", routes: memberRoutes },
   { path: "/trainers", access: "staff", routes: trainerRoutes },
   { path: "/classes", access: "staff", routes: classRoutes },
-  { path: "/pt-sessions", access: "staff", routes: ptSessionRoutes },
+  { path: "/pt-sessions", access: "account", routes: ptSessionRoutes },
   { path: "/support", access: "staff", routes: supportRoutes },
   { path: "/notifications/campaigns", access: "staff", routes: campaignRoutes },
   { path: "/reports", access: "staff", routes: reportRoutes },

@@ -1,9 +1,11 @@
 import { Hono } from "hono";
 
 import type { PTSession } from "../../src/core/records";
+import { staffOnly } from "../access";
 import { type AppEnv, invalidInput, ok } from "../http";
 import type { PTSessionRecord, ServiceState } from "../state";
 import { personRef } from "../views";
+import { ptActionRoutes } from "./ptActions";
 
 const SCOPES = ["upcoming", "past", "all"] as const;
 type Scope = (typeof SCOPES)[number];
@@ -39,7 +41,7 @@ export function ptSessionRoutes(state: ServiceState): Hono<AppEnv> {
 
   // Upcoming ones soonest first; past ones the latest first.
   // Any staff account reads its own: an owner who leads no sessions gets an empty list.
-  routes.get("/trainer/me", (c) => {
+  routes.get("/trainer/me", staffOnly, (c) => {
     const scope = c.req.query("scope") ?? "upcoming";
     if (!isScope(scope)) throw invalidInput(SCOPE_INPUT);
     const now = Date.now();
@@ -53,5 +55,6 @@ export function ptSessionRoutes(state: ServiceState): Hono<AppEnv> {
     );
   });
 
+  ptActionRoutes(state, routes);
   return routes;
 }
