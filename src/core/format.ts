@@ -12,6 +12,8 @@ const DATE_PRESETS = {
   time: { hour: "2-digit", minute: "2-digit" },
   /** "6 Nis 09:05" */
   dayMonthTime: { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
+  /** "6 Nis Sal" */
+  shortDay: { weekday: "short", day: "numeric", month: "short" },
   /** "6 Nis" */
   dayMonth: { day: "numeric", month: "short" },
   /** "16 Mart Salı" */

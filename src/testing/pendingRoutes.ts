@@ -3,9 +3,6 @@
  * them before they land; once a file exists its entry must go, so links to it are checked like any other.
  */
 export const PENDING_ROUTES = [
-  "(admin)/sessions/index",
-  "(admin)/sessions/new",
-  "(admin)/sessions/[id]",
   "(admin)/pt",
   "pt-trainers",
   "pt-trainer",

@@ -9,7 +9,8 @@ export type NewSession = {
   classId: string;
   /** ISO-8601 in UTC. */
   startsAt: string;
-  capacity?: number;
+  /** Left out for the class's own; null for a typed text that is no number, which the service refuses. */
+  capacity?: number | null;
 };
 
 export const sessionKeys = {
