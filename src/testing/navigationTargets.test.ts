@@ -45,7 +45,7 @@ describe("navigation target scan", () => {
     ["/two-factor?challengeToken=t", true],
     ["/habits", true],
     ["/(admin)", true],
-    ["/(admin)/pt", false],
+    ["/(admin)/pt", true],
     ["/plans/extra", false],
   ])("routes %s to a screen of the route table: %s", (target, isExpected) => {
     expect(isRouted(routeFiles, target)).toBe(isExpected);

@@ -1,0 +1,1 @@
+export { TrainerPTScreen as default } from "@/staff/pt/TrainerPTScreen";
