@@ -105,6 +105,10 @@ describe("the staff side of the demo data", () => {
   it("keeps the demo member's own records free of the staff seed", () => {
     const { state } = service();
     expect(state.payments.filter((payment) => payment.memberId === member)).toEqual([]);
-    expect(state.ptSessions.filter((session) => session.memberId === member)).toEqual([]);
+    // Only the member's own two appointments, one ahead and one held; the trainer's roll adds none.
+    expect(state.ptSessions.filter((session) => session.memberId === member).map((session) => session.id)).toEqual([
+      "istanbul-fit-pt-booked",
+      "istanbul-fit-pt-held",
+    ]);
   });
 });

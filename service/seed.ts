@@ -6,6 +6,7 @@ import { seedBodyTracking } from "./seedBody";
 import { seedSessionsAndAppointments } from "./seedSessions";
 import { seedCatalog } from "./seedCatalog";
 import { seedChallengesAndPlans } from "./seedSocial";
+import { seedPersonalTraining } from "./seedPT";
 import { solidPng } from "./png";
 import { seedInsight } from "./seedInsight";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
@@ -309,6 +310,7 @@ export function seedDemoData(state: ServiceState): void {
   seedSessionsAndAppointments(state, now);
   seedCatalog(state, (input) => addAccount(state, { ...input, password: "" }, hashPasswordCached(ROLL_PASSWORD)));
   seedInsight(state, now);
+  seedPersonalTraining(state, now);
 }
 
 /** Shared by every member of the gyms' rolls, like the other published demo passwords. */

@@ -152,6 +152,25 @@ export type PTSessionRecord = {
   trainerNote: string | null;
 };
 
+/** What a trainer offers members as personal training; a trainer without one takes no bookings. */
+export type PTProfileRecord = {
+  trainerId: string;
+  gymId: string;
+  /** False while the trainer takes no new appointments; the profile stays. */
+  isActive: boolean;
+  photoUrl: string | null;
+  specialties: string[];
+  bio: string | null;
+  /** Lira per hour as a numeric text with two decimals. */
+  hourlyRate: string;
+  sessionMinutes: number;
+  /** Local hours between which appointments may lie: the first starts at `fromHour`, the last ends by `toHour`. */
+  fromHour: number;
+  toHour: number;
+  /** Weekdays without appointments, 0 for Sunday. */
+  daysOff: number[];
+};
+
 export type HabitCategory = "WORKOUT" | "MEAL" | "WATER" | "OTHER";
 
 export type HabitRecord = {
@@ -405,6 +424,7 @@ function emptyData(config: ServiceConfig) {
     checkIns: [] as CheckInRecord[],
     payments: [] as PaymentRecord[],
     ptSessions: [] as PTSessionRecord[],
+    ptProfiles: [] as PTProfileRecord[],
     habits: [] as HabitRecord[],
     habitLogs: [] as HabitLogRecord[],
     notifications: [] as NotificationRecord[],

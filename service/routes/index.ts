@@ -29,6 +29,7 @@ import { paymentRoutes } from "./payments";
 import { planRoutes } from "./plans";
 import { profileRoutes } from "./profile";
 import { ptSessionRoutes } from "./ptSessions";
+import { ptTrainerRoutes } from "./ptTrainers";
 import { pushRoutes } from "./push";
 import { reportRoutes } from "./reports";
 import { storageRoutes } from "./storage";
@@ -77,6 +78,7 @@ const RESOURCES: readonly Resource[] = [
   { path: "/trainers", access: "staff", routes: trainerRoutes },
   { path: "/classes", access: "staff", routes: classRoutes },
   { path: "/pt-sessions", access: "account", routes: ptSessionRoutes },
+  { path: "/pt-trainers", access: "account", routes: ptTrainerRoutes },
   { path: "/support", access: "staff", routes: supportRoutes },
   { path: "/notifications/campaigns", access: "staff", routes: campaignRoutes },
   { path: "/reports", access: "staff", routes: reportRoutes },
