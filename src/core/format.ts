@@ -16,6 +16,8 @@ const DATE_PRESETS = {
   shortDay: { weekday: "short", day: "numeric", month: "short" },
   /** "6 Nis" */
   dayMonth: { day: "numeric", month: "short" },
+  /** "6 Nis Sal" */
+  dayMonthWeekday: { weekday: "short", day: "numeric", month: "short" },
   /** "16 Mart Salı" */
   longDay: { weekday: "long", day: "numeric", month: "long" },
   /** "Nis" */

@@ -35,6 +35,9 @@ export function RootLayout() {
           <Stack.Screen name="leaderboard" />
           <Stack.Screen name="health" />
           <Stack.Screen name="progress" />
+          <Stack.Screen name="pt-trainers" />
+          <Stack.Screen name="pt-trainer" />
+          <Stack.Screen name="pt-bookings" />
         </Stack>
         <AlertHost />
       </SafeAreaProvider>

@@ -1,0 +1,1 @@
+export { PTBookingsScreen as default } from "@/wellbeing/pt/PTBookingsScreen";

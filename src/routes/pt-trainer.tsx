@@ -1,0 +1,1 @@
+export { PTTrainerScreen as default } from "@/wellbeing/pt/PTTrainerScreen";

@@ -1,0 +1,1 @@
+export { PTTrainersScreen as default } from "@/wellbeing/pt/PTTrainersScreen";

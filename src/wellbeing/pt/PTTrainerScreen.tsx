@@ -1,0 +1,269 @@
+import { useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { LinearGradient } from "expo-linear-gradient";
+import { router, useLocalSearchParams } from "expo-router";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import {
+  EmptyState,
+  ErrorState,
+  Field,
+  SectionHeader,
+  TopBar,
+  notifyError,
+  notifySuccess,
+  showAlert,
+} from "@/components";
+import { api, errorMessage, pathSegment } from "@/core/api";
+import { formatCount, formatDate } from "@/core/format";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { invalidatePrefixes, useWrite } from "@/core/useWrite";
+import { withSession } from "@/core/RequireSession";
+
+import { dateStrip, firstSpecialties, formatHHMM, sessionPrice, toISODate, trainerName } from "./ptFormat";
+import type { PTBookingRequest, PTSlotList, PTTrainerProfile } from "./ptRecords";
+import { DateStrip, SlotGrid } from "./SlotPicker";
+import { TrainerPicture } from "./TrainerPicture";
+
+const NOTE_MAX = 500;
+
+export const BOOKED_TEXT = 'Antrenörün onayını beklemiyorsun — randevu kesinleşti. "Randevularım"dan görebilirsin.';
+
+/** One trainer's profile, free times over the next two weeks, and booking one of them. */
+export const PTTrainerScreen = withSession(PTTrainerScreenContent);
+
+function PTTrainerScreenContent() {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const { id: idParam } = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = (Array.isArray(idParam) ? idParam[0] : idParam) ?? "";
+  const trainer = useQuery({
+    queryKey: ["pt-trainer", id],
+    queryFn: ({ signal }) => api<PTTrainerProfile | null>(`/pt-trainers/${pathSegment(id)}`, { signal }),
+    enabled: id !== "",
+  });
+
+  if (id !== "" && trainer.isPending) {
+    return (
+      <SafeAreaView edges={["top"]} style={styles.screen}>
+        <TopBar title="Antrenör" />
+        <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
+      </SafeAreaView>
+    );
+  }
+  if (id === "" || !trainer.data) {
+    return (
+      <SafeAreaView edges={["top"]} style={styles.screen}>
+        <TopBar title="Antrenör" />
+        {trainer.isError ? (
+          <ErrorState onRetry={() => void trainer.refetch()} />
+        ) : (
+          <EmptyState
+            icon="person-outline"
+            title="Antrenör bulunamadı"
+            description="Bu antrenör artık aktif olmayabilir."
+          />
+        )}
+      </SafeAreaView>
+    );
+  }
+  return <TrainerBooking id={id} trainer={trainer.data} />;
+}
+
+function TrainerBooking({ id, trainer }: { id: string; trainer: PTTrainerProfile }) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const queryClient = useQueryClient();
+  // Built once per visit: the strip does not move on if the page stays open past midnight.
+  const [dates] = useState(() => dateStrip(new Date()));
+  const [date, setDate] = useState(() => toISODate(new Date()));
+  const [slot, setSlot] = useState<string | null>(null);
+  const [note, setNote] = useState("");
+
+  const slots = useQuery({
+    queryKey: ["pt-slots", id, date],
+    queryFn: ({ signal }) =>
+      api<PTSlotList | null>(`/pt-trainers/${pathSegment(id)}/slots`, { query: { date }, signal }),
+  });
+  const freeSlots = Array.isArray(slots.data?.slots) ? slots.data.slots : [];
+
+  const book = useWrite({
+    mutationFn: (request: PTBookingRequest) => api("/pt-sessions", { method: "POST", body: request }),
+    onSuccess: () => {
+      notifySuccess();
+      showAlert(
+        "Randevu alındı",
+        BOOKED_TEXT,
+        [
+          {
+            text: "Tamam",
+            onPress: () => {
+              void invalidatePrefixes(queryClient, [["pt-bookings"], ["pt-slots"]]);
+              router.replace("/pt-bookings");
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    },
+    onError: (error) => {
+      notifyError();
+      showAlert("Hata", errorMessage(error, "Randevu alınamadı"));
+    },
+  });
+
+  const pickDate = (picked: string) => {
+    setDate(picked);
+    setSlot(null);
+  };
+
+  const submit = () => {
+    if (slot === null) return;
+    const memberNote = note.trim();
+    book.submit({ trainerId: id, startsAt: slot, ...(memberNote === "" ? {} : { memberNote }) });
+  };
+
+  const name = trainerName(trainer.user?.firstName, trainer.user?.lastName);
+  const price = sessionPrice(trainer.hourlyRate, trainer.sessionMinutes);
+
+  return (
+    <SafeAreaView edges={["top", "bottom"]} style={styles.screen}>
+      <TopBar title={name} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TrainerHero trainer={trainer} name={name} price={price} />
+        <SectionHeader title="Tarih seç" />
+        <DateStrip dates={dates} chosen={date} onPicked={pickDate} />
+        <SectionHeader title="Uygun saatler" />
+        <SlotGrid slots={freeSlots} isLoading={slots.isPending} chosen={slot} onPicked={setSlot} />
+        {slot !== null ? (
+          <>
+            <SectionHeader title="Not (opsiyonel)" />
+            <Field
+              accessibilityLabel="Not (opsiyonel)"
+              value={note}
+              onChangeText={setNote}
+              placeholder="Yaralanma, hedef, özel istek…"
+              multiline
+              maxLength={NOTE_MAX}
+              style={styles.note}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      {slot !== null ? (
+        <View style={styles.bar}>
+          <View style={styles.barTexts}>
+            <Text style={styles.barWhen}>{`${formatDate(slot, "dayMonthWeekday")} • ${formatHHMM(slot)}`}</Text>
+            <Text style={styles.barPrice}>{price}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Randevu al"
+            aria-busy={book.isBusy}
+            disabled={book.isBusy}
+            onPress={submit}
+            style={({ pressed }) => [styles.bookButton, book.isBusy && styles.faded, pressed && styles.pressed]}
+          >
+            {book.isBusy ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <>
+                <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
+                <Text style={styles.bookText}>Randevu al</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function TrainerHero({ trainer, name, price }: { trainer: PTTrainerProfile; name: string; price: string }) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <LinearGradient
+      colors={[theme.primary, theme.primaryDark]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.hero, theme.shadow.hero]}
+    >
+      <View style={styles.heroTop}>
+        <TrainerPicture
+          photoUrl={trainer.photoUrl}
+          avatarUrl={trainer.user?.avatarUrl}
+          firstName={trainer.user?.firstName ?? ""}
+          lastName={trainer.user?.lastName ?? ""}
+          size={72}
+          initialsColor="#FFFFFF"
+          fill="#FFFFFF33"
+        />
+        <View style={styles.heroTexts}>
+          <Text style={styles.heroName}>{name}</Text>
+          <Text style={styles.heroLine}>{`${formatCount(trainer.sessionMinutes)} dk • ${price} / seans`}</Text>
+        </View>
+      </View>
+      <View style={styles.heroPills}>
+        {firstSpecialties(trainer.specialties, 4).map((specialty, index) => (
+          <View key={`${index}-${specialty}`} style={styles.heroPill}>
+            <Text style={styles.heroPillText}>{specialty}</Text>
+          </View>
+        ))}
+      </View>
+      {trainer.bio ? <Text style={styles.heroBio}>{trainer.bio}</Text> : null}
+    </LinearGradient>
+  );
+}
+
+const makeStyles = themedStyles((theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.bg },
+    loading: { marginTop: 48 },
+    content: { padding: theme.screenPadding, paddingBottom: 40 },
+    hero: { borderRadius: theme.radius.xl, padding: 20, gap: 12 },
+    heroTop: { flexDirection: "row", alignItems: "center", gap: 14 },
+    heroTexts: { flex: 1, gap: 4 },
+    heroName: { ...theme.type.h2, color: "#FFFFFF" },
+    heroLine: { fontSize: 14, fontWeight: "600", color: "#FFFFFFDD" },
+    heroPills: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+    heroPill: {
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: theme.radius.pill,
+      backgroundColor: "#FFFFFF26",
+    },
+    heroPillText: { fontSize: 12, fontWeight: "700", color: "#FFFFFF" },
+    heroBio: { fontSize: 14, lineHeight: 20, color: "#FFFFFFE6" },
+    note: { minHeight: 96, textAlignVertical: "top" },
+    bar: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      paddingHorizontal: theme.screenPadding,
+      paddingVertical: 12,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.border,
+      backgroundColor: theme.surface,
+    },
+    barTexts: { flex: 1 },
+    barWhen: { fontSize: 13, fontWeight: "600", color: theme.textMuted },
+    barPrice: { fontSize: 18, fontWeight: "800", color: theme.text, marginTop: 2 },
+    bookButton: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 6,
+      minWidth: 140,
+      minHeight: 46,
+      paddingHorizontal: 18,
+      borderRadius: theme.radius.pill,
+      backgroundColor: theme.primary,
+    },
+    bookText: { fontSize: 15, fontWeight: "800", color: "#FFFFFF" },
+    faded: { opacity: 0.6 },
+    pressed: { opacity: 0.85 },
+  }),
+);
