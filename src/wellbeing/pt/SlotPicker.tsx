@@ -34,8 +34,12 @@ export function DateStrip({ dates, chosen, onPicked }: DateStripProps) {
             onPress={() => onPicked(iso)}
             style={[styles.dateChip, isChosen && styles.chosenChip]}
           >
-            <Text style={[styles.dateLabel, isChosen && styles.chosenText]}>{label}</Text>
-            <Text style={[styles.dateDay, isChosen && styles.chosenText]}>{day}</Text>
+            {/* One text, so the name read out and the text shown are the same words. */}
+            <Text style={styles.dateText}>
+              <Text style={[styles.dateLabel, isChosen && styles.chosenText]}>{label}</Text>
+              {"\n"}
+              <Text style={[styles.dateDay, isChosen && styles.chosenText]}>{day}</Text>
+            </Text>
           </Pressable>
         );
       })}
@@ -91,7 +95,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 56,
       paddingVertical: 10,
       alignItems: "center",
-      gap: 4,
       borderWidth: 1,
       borderColor: theme.border,
       borderRadius: theme.radius.md,
@@ -99,6 +102,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     chosenChip: { backgroundColor: theme.primary, borderColor: theme.primary },
     chosenText: { color: "#FFFFFF" },
+    dateText: { textAlign: "center", lineHeight: 24 },
     dateLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 0.4, color: theme.textMuted },
     dateDay: { fontSize: 18, fontWeight: "800", color: theme.text },
     loading: { paddingVertical: 24 },
