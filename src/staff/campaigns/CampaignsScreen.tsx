@@ -17,6 +17,7 @@ import {
 import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
 import { FormSheet } from "@/staff/FormSheet";
 import { campaignAge } from "@/staff/relativeAge";
+import { recordKey } from "@/staff/recordKey";
 
 const CHANNELS = {
   PUSH: { label: "Bildirim", cardIcon: "notifications", sheetIcon: "notifications-outline" },
@@ -80,7 +81,7 @@ export function CampaignsScreen() {
       <QueryList
         query={campaigns}
         items={items}
-        keyExtractor={(campaign, index) => (typeof campaign.id === "string" ? campaign.id : `row-${index}`)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <CampaignCard campaign={item} />}
         skeleton={{ count: 3, lines: 2 }}
         empty={{

@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, type IconName, Pill, QueryList, TopBar } from "@/components";
 import { MISSING } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { recordKey } from "@/staff/recordKey";
 
 /** What every catalogue record has: an id, a name and whether it is on offer. */
 export type CatalogRecord = { id: string; name?: string | null; isActive?: boolean | null };
@@ -38,7 +39,7 @@ export function CatalogList<T extends CatalogRecord>(props: CatalogListProps<T>)
       <QueryList
         query={query}
         items={items}
-        keyExtractor={(record, index) => (typeof record.id === "string" ? record.id : `row-${index}`)}
+        keyExtractor={recordKey}
         skeleton={{ count: 3, lines: 2 }}
         empty={empty}
         contentContainerStyle={styles.list}

@@ -6,6 +6,7 @@ import { Pill, QueryList, TopBar } from "@/components";
 import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { type AuditEntry, useAuditLogs } from "@/staff/data";
 import { auditAge } from "@/staff/relativeAge";
+import { recordKey } from "@/staff/recordKey";
 
 import { actionMeta } from "./insight";
 
@@ -22,7 +23,7 @@ export function AuditScreen() {
       <QueryList
         query={logs}
         items={items}
-        keyExtractor={(entry, index) => (typeof entry.id === "string" ? entry.id : `row-${index}`)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <AuditRow entry={item} />}
         skeleton={{ count: 4, lines: 2 }}
         empty={{ icon: "document-text-outline", title: "Kayıt yok" }}

@@ -6,6 +6,7 @@ import { Card, Pill, QueryList, TopBar } from "@/components";
 import { countOf, formatDate, formatMoney } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Payment, useAdminPayments } from "@/staff/data";
+import { recordKey } from "@/staff/recordKey";
 
 import { hasPaymentTotal, paymentMethodOf } from "./insight";
 
@@ -23,7 +24,7 @@ export function PaymentsScreen() {
       <QueryList
         query={payments}
         items={items}
-        keyExtractor={(payment, index) => (typeof payment.id === "string" ? payment.id : `row-${index}`)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <PaymentRow payment={item} />}
         skeleton={{ count: 4, lines: 2 }}
         empty={{ icon: "cash-outline", title: "Henüz ödeme yok" }}

@@ -9,6 +9,7 @@ import { errorMessage, type PageMeta } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers, useDeleteMember, useResetMemberPassword } from "@/staff/data";
 import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
+import { recordKey } from "@/staff/recordKey";
 
 import { subscriptionPills } from "./memberPills";
 
@@ -136,7 +137,7 @@ export function MembersListScreen() {
       <QueryList
         query={members}
         items={items}
-        keyExtractor={(member, index) => (typeof member.id === "string" ? member.id : `row-${index}`)}
+        keyExtractor={recordKey}
         skeleton={{ count: 4, lines: 2 }}
         empty={
           search !== ""

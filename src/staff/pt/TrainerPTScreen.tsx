@@ -11,6 +11,7 @@ import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type PTScope, usePTAttend, usePTCancel, usePTNoShow, useTrainerPTSessions } from "@/staff/data";
 import { memberName } from "@/staff/home/TrainerHome";
+import { recordKey } from "@/staff/recordKey";
 
 import { groupAppointments, hasStarted, priceText, ptStatusLabel, ptStatusTone } from "./ptAppointments";
 
@@ -100,7 +101,7 @@ function Appointments() {
       <TopBar title={TITLE} />
       <SectionList
         sections={days}
-        keyExtractor={(appointment, index) => (typeof appointment.id === "string" ? appointment.id : `row-${index}`)}
+        keyExtractor={recordKey}
         ListHeaderComponent={<ScopeChips scope={scope} onChosen={setScope} />}
         renderSectionHeader={({ section }) => (
           <Text accessibilityRole="header" style={styles.dayLabel}>

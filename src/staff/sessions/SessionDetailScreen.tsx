@@ -11,6 +11,7 @@ import { formatCount, formatDate } from "@/core/format";
 import type { Booking, ClassSession } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminSessions, useMarkAttendance, useSessionBookings } from "@/staff/data";
+import { recordKey } from "@/staff/recordKey";
 
 import { bookingCounts, staffBookingLabel } from "./sessionRules";
 
@@ -56,7 +57,7 @@ export function SessionDetailScreen() {
       <TopBar title={className(session, "Seans")} />
       <FlatList
         data={bookings}
-        keyExtractor={(booking, index) => (typeof booking.id === "string" ? booking.id : `row-${index}`)}
+        keyExtractor={recordKey}
         ListHeaderComponent={<Hero session={session} bookings={bookings} />}
         renderItem={({ item }) => (
           <BookingRow

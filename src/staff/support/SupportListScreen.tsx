@@ -7,6 +7,7 @@ import { Pill, QueryList, TopBar } from "@/components";
 import { countOf } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type SupportTicket, useSupportTickets } from "@/staff/data";
+import { recordKey } from "@/staff/recordKey";
 
 import { relTime, ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
 
@@ -22,7 +23,7 @@ export function SupportListScreen() {
       <QueryList
         query={tickets}
         items={items}
-        keyExtractor={(ticket, index) => (typeof ticket.id === "string" ? ticket.id : `row-${index}`)}
+        keyExtractor={recordKey}
         skeleton={{ count: 3, lines: 2 }}
         empty={{
           icon: "chatbubble-ellipses-outline",

@@ -18,6 +18,7 @@ import { FormSheet } from "@/staff/FormSheet";
 import { newMemberOf } from "@/staff/members/NewMemberScreen";
 import { fullName } from "@/staff/scan/names";
 import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
+import { recordKey } from "@/staff/recordKey";
 
 type AddForm = { firstName: string; lastName: string; email: string; phone: string };
 
@@ -97,7 +98,7 @@ export function TrainersScreen() {
       <QueryList
         query={trainers}
         items={items}
-        keyExtractor={(trainer, index) => (typeof trainer.id === "string" ? trainer.id : `row-${index}`)}
+        keyExtractor={recordKey}
         skeleton={{ count: 3, lines: 2 }}
         empty={{ icon: "people-outline", title: "Henüz antrenör yok" }}
         contentContainerStyle={styles.list}
