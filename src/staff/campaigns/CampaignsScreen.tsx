@@ -17,6 +17,7 @@ import {
 import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
 import { FormSheet } from "@/staff/FormSheet";
 import { campaignAge } from "@/staff/relativeAge";
+import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
 const CHANNELS = {
@@ -149,9 +150,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
   return (
     <View testID={`campaign-${campaign.id}`} style={styles.card}>
       <View style={styles.cardHead}>
-        <View style={styles.iconBox}>
-          <Ionicons name={channel.cardIcon} size={20} color={theme.primary} />
-        </View>
+        <IconBox icon={channel.cardIcon} color={theme.primary} />
         <View style={styles.cardTexts}>
           <Text style={styles.cardTitle} numberOfLines={1}>
             {typeof campaign.title === "string" ? campaign.title : ""}
@@ -185,14 +184,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       ...theme.shadow.card,
     },
     cardHead: { flexDirection: "row", alignItems: "center", gap: 12 },
-    iconBox: {
-      width: 40,
-      height: 40,
-      borderRadius: theme.radius.md,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: theme.primary + "1F",
-    },
     cardTexts: { flex: 1 },
     cardTitle: { fontSize: 15, fontWeight: "700", color: theme.text },
     pills: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6, marginTop: 6 },

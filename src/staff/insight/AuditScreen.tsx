@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Pill, QueryList, TopBar } from "@/components";
 import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { type AuditEntry, useAuditLogs } from "@/staff/data";
 import { auditAge } from "@/staff/relativeAge";
+import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
 import { actionMeta } from "./insight";
@@ -43,9 +43,7 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
   const age = auditAge(entry.createdAt);
   return (
     <View style={styles.row}>
-      <View style={[styles.iconBox, { backgroundColor: color + "1F" }]}>
-        <Ionicons name={meta.icon} size={20} color={color} />
-      </View>
+      <IconBox icon={meta.icon} color={color} />
       <View style={styles.rowTexts}>
         <Text style={styles.action} numberOfLines={1}>
           {typeof entry.action === "string" ? entry.action : ""}
@@ -76,7 +74,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.lg,
       backgroundColor: theme.surface,
     },
-    iconBox: { width: 40, height: 40, borderRadius: theme.radius.md, alignItems: "center", justifyContent: "center" },
     rowTexts: { flex: 1, gap: 4 },
     action: { fontSize: 14, fontWeight: "700", color: theme.text },
     meta: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 8 },

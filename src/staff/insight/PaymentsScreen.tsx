@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, Pill, QueryList, TopBar } from "@/components";
 import { countOf, formatDate, formatMoney } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Payment, useAdminPayments } from "@/staff/data";
+import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
 import { hasPaymentTotal, paymentMethodOf } from "./insight";
@@ -56,9 +56,7 @@ function PaymentRow({ payment }: { payment: Payment }) {
   const method = paymentMethodOf(payment.method);
   return (
     <View style={styles.row}>
-      <View style={styles.iconBox}>
-        <Ionicons name={method.icon} size={20} color={theme.primary} />
-      </View>
+      <IconBox icon={method.icon} color={theme.primary} />
       <View style={styles.rowTexts}>
         <Text style={styles.amount}>{formatMoney(payment.amount, "liraCents")}</Text>
         <Text style={styles.muted}>{formatDate(payment.paidAt, "dayMonthTime")}</Text>
@@ -93,14 +91,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderColor: theme.border,
       borderRadius: theme.radius.lg,
       backgroundColor: theme.surface,
-    },
-    iconBox: {
-      width: 40,
-      height: 40,
-      borderRadius: theme.radius.md,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: theme.primary + "1F",
     },
     rowTexts: { flex: 1, gap: 2 },
     amount: { fontSize: 16, fontWeight: "800", color: theme.text },
