@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Field, type IconName, Pill, QueryList, showAlert, TopBar } from "@/components";
+import { Card, Field, type IconName, Pill, QueryList, showAlert, TopBar } from "@/components";
 import { FieldLabel } from "@/components/Field";
 import { errorMessage } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -148,7 +148,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
   const audience = audienceLabel(campaign.targetRole);
   const age = campaignAge(campaign.sentAt);
   return (
-    <View testID={`campaign-${campaign.id}`} style={styles.card}>
+    <Card variant="raised" testID={`campaign-${campaign.id}`} style={styles.card}>
       <View style={styles.cardHead}>
         <IconBox icon={channel.cardIcon} color={theme.primary} />
         <View style={styles.cardTexts}>
@@ -167,7 +167,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
           {campaign.body}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -177,11 +177,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     list: { padding: 20, paddingBottom: 120, gap: 10 },
     card: {
       padding: 14,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
-      ...theme.shadow.card,
     },
     cardHead: { flexDirection: "row", alignItems: "center", gap: 12 },
     cardTexts: { flex: 1 },

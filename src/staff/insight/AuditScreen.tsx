@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Pill, QueryList, TopBar } from "@/components";
+import { Card, Pill, QueryList, TopBar } from "@/components";
 import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { type AuditEntry, useAuditLogs } from "@/staff/data";
 import { auditAge } from "@/staff/relativeAge";
@@ -42,7 +42,7 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
   const color = toneColor(theme, meta.tone) ?? theme.textMuted;
   const age = auditAge(entry.createdAt);
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       <IconBox icon={meta.icon} color={color} />
       <View style={styles.rowTexts}>
         <Text style={styles.action} numberOfLines={1}>
@@ -56,7 +56,7 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
           <Text style={styles.muted}>{`IP: ${entry.ipAddress}`}</Text>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -69,10 +69,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       alignItems: "center",
       gap: 12,
       padding: 14,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
     },
     rowTexts: { flex: 1, gap: 4 },
     action: { fontSize: 14, fontWeight: "700", color: theme.text },

@@ -55,7 +55,7 @@ function PaymentRow({ payment }: { payment: Payment }) {
   const styles = makeStyles(theme);
   const method = paymentMethodOf(payment.method);
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       <IconBox icon={method.icon} color={theme.primary} />
       <View style={styles.rowTexts}>
         <Text style={styles.amount}>{formatMoney(payment.amount, "liraCents")}</Text>
@@ -67,7 +67,7 @@ function PaymentRow({ payment }: { payment: Payment }) {
         ) : null}
       </View>
       <Pill tone="primary">{method.label}</Pill>
-    </View>
+    </Card>
   );
 }
 
@@ -87,10 +87,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       alignItems: "center",
       gap: 12,
       padding: 14,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
     },
     rowTexts: { flex: 1, gap: 2 },
     amount: { fontSize: 16, fontWeight: "800", color: theme.text },

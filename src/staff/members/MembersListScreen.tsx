@@ -4,7 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Pill, QueryList, showAlert } from "@/components";
+import { Avatar, Card, Pill, QueryList, showAlert } from "@/components";
 import { errorMessage, type PageMeta } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers, useDeleteMember, useResetMemberPassword } from "@/staff/data";
@@ -190,7 +190,7 @@ function MemberRow({ member, onOpen, onActions }: MemberRowProps) {
   const contact = member.phone ? member.phone : (member.email ?? "");
   const pills = subscriptionPills(member);
   return (
-    <View style={styles.row}>
+    <Card variant="raised" style={styles.row}>
       <Pressable
         accessibilityRole="button"
         onPress={onOpen}
@@ -232,7 +232,7 @@ function MemberRow({ member, onOpen, onActions }: MemberRowProps) {
       >
         <Ionicons name="ellipsis-vertical" size={18} color={theme.textMuted} />
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -303,15 +303,8 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: theme.text },
     list: { paddingHorizontal: 20, paddingBottom: 120, gap: 10 },
-    row: {
-      flexDirection: "row",
-      alignItems: "center",
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
-      ...theme.shadow.card,
-    },
+    // The row's two presses carry their own padding, so the card's is taken off.
+    row: { flexDirection: "row", alignItems: "center", padding: 0 },
     rowMain: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12, padding: 12 },
     rowTexts: { flex: 1 },
     name: { fontSize: 15, fontWeight: "700", color: theme.text },

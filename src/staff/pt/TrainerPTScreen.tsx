@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from "
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, Card, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import type { PTSession } from "@/core/records";
@@ -169,7 +169,7 @@ function AppointmentCard({ appointment, actions }: { appointment: PTSession; act
   const note = typeof appointment.memberNote === "string" ? appointment.memberNote : "";
   const times = `${formatDate(appointment.startsAt, "time")}–${formatDate(appointment.endsAt, "time")}`;
   return (
-    <View style={styles.card}>
+    <Card variant="raised" style={styles.card}>
       <View style={styles.cardTop}>
         <View aria-hidden>
           <Avatar firstName={member?.firstName ?? ""} lastName={member?.lastName ?? ""} size={42} />
@@ -211,7 +211,7 @@ function AppointmentCard({ appointment, actions }: { appointment: PTSession; act
           ))}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -236,11 +236,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 12,
       padding: 14,
       marginBottom: 10,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
-      ...theme.shadow.card,
     },
     cardTop: { flexDirection: "row", alignItems: "center", gap: 12 },
     cardTexts: { flex: 1 },

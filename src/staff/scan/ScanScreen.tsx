@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Avatar } from "@/components/Avatar";
+import { Card } from "@/components/Card";
 import { EmptyState } from "@/components/EmptyState";
 import { notifyError, notifySuccess, notifyWarning } from "@/components/haptics";
 import { IconButton } from "@/components/IconButton";
@@ -185,7 +186,7 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
   const styles = makeStyles(theme);
   const method = checkIn.method === "QR" ? METHODS.QR : METHODS.other;
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       <Avatar firstName={checkIn.member?.firstName ?? ""} lastName={checkIn.member?.lastName ?? ""} size={40} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowName} numberOfLines={1}>
@@ -194,7 +195,7 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
         <Text style={styles.rowMeta}>{`${timeAgo(checkIn.createdAt)} · ${method.label}`}</Text>
       </View>
       <Ionicons name={method.icon} size={20} color={theme.primary} />
-    </View>
+    </Card>
   );
 }
 
@@ -255,10 +256,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       alignItems: "center",
       gap: 12,
       padding: 12,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
     },
     rowTexts: { flex: 1 },
     rowName: { color: theme.text, ...theme.type.bodyStrong },

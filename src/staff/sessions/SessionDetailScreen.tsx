@@ -4,7 +4,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, EmptyState, ErrorState, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, Card, EmptyState, ErrorState, Pill, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { className } from "@/core/classSessions";
 import { formatCount, formatDate } from "@/core/format";
@@ -138,7 +138,7 @@ function BookingRow({ booking, isMarking, onMarked }: BookingRowProps) {
   const isAttended = booking.status === "ATTENDED";
   const isNoShow = booking.status === "NO_SHOW";
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       <View aria-hidden>
         <Avatar firstName={member?.firstName ?? "?"} lastName={member?.lastName ?? ""} size={42} />
       </View>
@@ -172,7 +172,7 @@ function BookingRow({ booking, isMarking, onMarked }: BookingRowProps) {
           />
         </>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -231,10 +231,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       alignItems: "center",
       gap: 12,
       padding: 12,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.lg,
-      backgroundColor: theme.surface,
     },
     rowTexts: { flex: 1 },
     memberName: { ...theme.type.bodyStrong, color: theme.text },
