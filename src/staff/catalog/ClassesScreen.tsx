@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Field } from "@/components";
 import { FieldLabel } from "@/components/Field";
@@ -13,6 +12,7 @@ import {
   useUpdateClass,
 } from "@/staff/data";
 import { FormSheet, SwitchRow } from "@/staff/FormSheet";
+import { RadioRow } from "@/staff/RadioRow";
 import { fullName } from "@/staff/scan/names";
 
 import { CatalogList } from "./CatalogList";
@@ -127,23 +127,11 @@ function TrainerPicker({ trainerId, onPicked }: TrainerPickerProps) {
 type TrainerChoiceProps = { label: string; isChosen: boolean; onPress: () => void };
 
 function TrainerChoice({ label, isChosen, onPress }: TrainerChoiceProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
+  const styles = makeStyles(useTheme());
   return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={isChosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.choice, isChosen ? styles.chosen : styles.notChosen]}
-    >
-      <Ionicons
-        name={isChosen ? "radio-button-on" : "radio-button-off"}
-        size={20}
-        color={isChosen ? theme.primary : theme.textMuted}
-      />
+    <RadioRow isChosen={isChosen} onPress={onPress} accessibilityLabel={label}>
       <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
+    </RadioRow>
   );
 }
 
@@ -151,9 +139,6 @@ const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     picker: { marginBottom: 14 },
     choices: { gap: 8 },
-    choice: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12, borderWidth: 1, borderRadius: 12 },
-    chosen: { borderColor: theme.primary, backgroundColor: theme.primary + "10" },
-    notChosen: { borderColor: theme.border, backgroundColor: theme.surface },
     choiceText: { fontSize: 14, fontWeight: "600", color: theme.text },
   }),
 );

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -11,6 +10,7 @@ import { formatCount } from "@/core/format";
 import type { GymClass } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminClasses, useCreateSession } from "@/staff/data";
+import { RadioRow } from "@/staff/RadioRow";
 
 import { BAD_DATE_TIME, capacityOf, defaultDateStr, startInstant } from "./sessionRules";
 
@@ -115,22 +115,12 @@ function ClassRow({ gymClass, isChosen, onChosen }: ClassRowProps) {
     `${formatCount(gymClass.durationMin)} dk · kapasite ${formatCount(gymClass.capacity)}` +
     (trainer ? ` · ${trainer.firstName} ${trainer.lastName}` : "");
   return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={isChosen}
-      onPress={onChosen}
-      style={({ pressed }) => [styles.classRow, isChosen && styles.classRowChosen, pressed && styles.pressed]}
-    >
-      <Ionicons
-        name={isChosen ? "radio-button-on" : "radio-button-off"}
-        size={20}
-        color={isChosen ? theme.primary : theme.textMuted}
-      />
+    <RadioRow isChosen={isChosen} onPress={onChosen}>
       <View style={styles.classTexts}>
         <Text style={styles.className}>{gymClass.name ?? ""}</Text>
         <Text style={styles.classDetails}>{details}</Text>
       </View>
-    </Pressable>
+    </RadioRow>
   );
 }
 
@@ -139,20 +129,8 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { padding: theme.screenPadding, paddingBottom: 40 },
     classes: { gap: 8, marginBottom: 18 },
-    classRow: {
-      flexDirection: "row",
-      alignItems: "center",
-      gap: 12,
-      padding: 14,
-      borderWidth: 1,
-      borderColor: theme.border,
-      borderRadius: theme.radius.md,
-      backgroundColor: theme.surface,
-    },
-    classRowChosen: { borderColor: theme.primary },
     classTexts: { flex: 1 },
     className: { ...theme.type.bodyStrong, color: theme.text },
     classDetails: { fontSize: 12, color: theme.textMuted, marginTop: 2 },
-    pressed: { opacity: 0.85 },
   }),
 );

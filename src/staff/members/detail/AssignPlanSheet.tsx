@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
 
 import { formatCount, formatMoney } from "@/core/format";
 import type { MembershipPlan } from "@/core/records";
 import { useTheme } from "@/core/theme";
 import { FormSheet } from "@/staff/FormSheet";
+import { RadioRow } from "@/staff/RadioRow";
 
 import { SheetButton } from "./SheetButton";
 
@@ -36,30 +36,18 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
         const description = typeof plan.description === "string" ? plan.description : "";
         const meta = `${formatCount(plan.durationDays)} gün${description !== "" ? ` · ${description}` : ""}`;
         return (
-          <Pressable
+          <RadioRow
             key={plan.id}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected }}
-            accessibilityLabel={plan.name}
+            isChosen={isSelected}
             onPress={() => onSelect(plan.id)}
-            style={[
-              styles.row,
-              isSelected
-                ? { borderColor: theme.primary, backgroundColor: theme.primary + "10" }
-                : { borderColor: theme.border, backgroundColor: theme.surface },
-            ]}
+            accessibilityLabel={plan.name}
           >
-            <Ionicons
-              name={isSelected ? "radio-button-on" : "radio-button-off"}
-              size={20}
-              color={isSelected ? theme.primary : theme.textMuted}
-            />
             <View style={styles.texts}>
               <Text style={[styles.name, { color: theme.text }]}>{plan.name}</Text>
               <Text style={[styles.meta, { color: theme.textMuted }]}>{meta}</Text>
             </View>
             <Text style={[styles.price, { color: theme.primary }]}>{formatMoney(plan.price, "liraCents")}</Text>
-          </Pressable>
+          </RadioRow>
         );
       })}
       <SheetButton
@@ -82,7 +70,6 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
 const styles = StyleSheet.create({
   body: { gap: 10 },
   hint: { fontSize: 13, lineHeight: 19, marginBottom: 4 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, borderWidth: 1, borderRadius: 14 },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: "700" },
   meta: { fontSize: 12, marginTop: 2 },
