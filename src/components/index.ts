@@ -16,6 +16,7 @@ export { AnimatedNumber, FadeInUp } from "./Motion";
 export { extractLocal, formatLocal, PhoneField, phoneFromTyped } from "./PhoneField";
 export { Pill } from "./Pill";
 export { QueryList } from "./QueryList";
+export { RefreshScroll } from "./RefreshScroll";
 export { SectionHeader } from "./SectionHeader";
 export { SegmentedControl } from "./SegmentedControl";
 export { SignOutButton } from "./SignOutButton";

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useQuery } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { RefreshScroll } from "@/components";
 import { api } from "@/core/api";
 import {
   achievementsQuery,
@@ -65,18 +66,12 @@ export function HomeScreen() {
   };
 
   return (
-    <ScrollView
+    <RefreshScroll
       testID="home-scroll"
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={refresh}
-          tintColor={theme.primary}
-          colors={[theme.primary]}
-        />
-      }
+      isRefreshing={isRefreshing}
+      onRefresh={refresh}
     >
       <HomeHeader />
       <MembershipHero
@@ -99,7 +94,7 @@ export function HomeScreen() {
         </>
       ) : null}
       <View style={styles.tabBarRoom} />
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar } from "@/components";
+import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar, RefreshScroll } from "@/components";
 import { api, ApiException } from "@/core/api";
 import { formatMoney, MISSING, parseAmount } from "@/core/format";
 import { myStatsQuery } from "@/core/queries";
@@ -61,16 +61,10 @@ function PlansScreenContent() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Üyelik paketleri" />
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={plans.isFetching || stats.isFetching}
-            onRefresh={refresh}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={plans.isFetching || stats.isFetching}
+        onRefresh={refresh}
       >
         <PlansHero stats={stats.data} />
         <SegmentedControl options={planTypeFilters} value={filter} onChange={setFilter} />
@@ -104,7 +98,7 @@ function PlansScreenContent() {
             </Card>
           </>
         )}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

@@ -1,11 +1,20 @@
-import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Switch, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { type Href, router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar, Card, IconButton, type IconName, SectionHeader, showAlert, SignOutButton } from "@/components";
+import {
+  Avatar,
+  Card,
+  IconButton,
+  type IconName,
+  SectionHeader,
+  showAlert,
+  SignOutButton,
+  RefreshScroll,
+} from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { myStatsQuery } from "@/core/queries";
 import type { MemberSubscription } from "@/core/records";
@@ -72,18 +81,12 @@ export function ProfileScreen() {
   };
 
   return (
-    <ScrollView
+    <RefreshScroll
       testID="profile-scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={refresh}
-          tintColor={theme.primary}
-          colors={[theme.primary]}
-        />
-      }
+      isRefreshing={isRefreshing}
+      onRefresh={refresh}
     >
       <LinearGradient
         colors={[theme.primary, theme.primaryDark]}
@@ -147,7 +150,7 @@ export function ProfileScreen() {
         <SignOutButton onConfirmed={() => void handleLogout()} />
       </View>
       <View style={styles.tabBarRoom} />
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
@@ -11,7 +11,7 @@ import { achievementsQuery } from "@/core/queries";
 import type { Achievement, AchievementCategory, AchievementSummary, AchievementTier } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
-import { ErrorState, SkeletonList, TopBar } from "@/components";
+import { ErrorState, SkeletonList, TopBar, RefreshScroll } from "@/components";
 
 export type BadgeFilter = "ALL" | AchievementCategory;
 
@@ -102,16 +102,10 @@ function AchievementsScreenContent() {
     const badges = Array.isArray(summary.data?.achievements) ? summary.data.achievements : [];
     const { earned, ahead } = orderBadges(badges, filter);
     body = (
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={summary.isFetching}
-            onRefresh={() => void summary.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={summary.isFetching}
+        onRefresh={() => void summary.refetch()}
       >
         <BadgesHero summary={summary.data} />
         <ScrollView
@@ -132,7 +126,7 @@ function AchievementsScreenContent() {
         </ScrollView>
         <BadgeGroup title="Kazanılanlar" badges={earned} onPress={setShown} />
         <BadgeGroup title="Hedefte" badges={ahead} onPress={setShown} />
-      </ScrollView>
+      </RefreshScroll>
     );
   }
 

@@ -1,9 +1,19 @@
 import { useState } from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, ListPlaceholder, notifyError, notifySuccess, Pill, showAlert, tapLight, TopBar } from "@/components";
+import {
+  Card,
+  ListPlaceholder,
+  notifyError,
+  notifySuccess,
+  Pill,
+  showAlert,
+  tapLight,
+  TopBar,
+  RefreshScroll,
+} from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf, formatCount, formatDate, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
@@ -42,16 +52,10 @@ function ChallengesScreenContent() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Meydan Okumalar" />
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={challenges.isFetching}
-            onRefresh={() => void challenges.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={challenges.isFetching}
+        onRefresh={() => void challenges.refetch()}
       >
         {list.length === 0 ? (
           <ListPlaceholder
@@ -75,7 +79,7 @@ function ChallengesScreenContent() {
             />
           ))
         )}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

@@ -1,8 +1,8 @@
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, EmptyState, ErrorState, Pill, SkeletonList, TopBar } from "@/components";
+import { Card, EmptyState, ErrorState, Pill, SkeletonList, TopBar, RefreshScroll } from "@/components";
 import { imgUrl } from "@/core/api";
 import { formatCount, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
@@ -25,17 +25,11 @@ function LeaderboardScreenContent() {
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Sıralama" />
       {/* Nothing inside takes the focus, so the list itself does: keyboards can scroll it on the web. */}
-      <ScrollView
+      <RefreshScroll
         focusable
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={leaderboard.isFetching}
-            onRefresh={() => void leaderboard.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={leaderboard.isFetching}
+        onRefresh={() => void leaderboard.refetch()}
       >
         <LeaderboardBody
           board={leaderboard.data}
@@ -43,7 +37,7 @@ function LeaderboardScreenContent() {
           hasFailed={leaderboard.isError && leaderboard.data === undefined}
           onRetry={() => void leaderboard.refetch()}
         />
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
@@ -12,7 +12,7 @@ import type { Habit, HabitCategory, HabitStats } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
-import { Card, EmptyState, showAlert, tapMedium, TopBar } from "@/components";
+import { Card, EmptyState, showAlert, tapMedium, TopBar, RefreshScroll } from "@/components";
 
 import { HabitForm } from "./HabitForm";
 import {
@@ -90,18 +90,12 @@ function HabitsScreenContent() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Kişisel gelişim" />
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
         // A field of the closed sheet can still count as focused; a row's hold must not go to the scroll.
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={habits.isRefetching || stats.isRefetching}
-            onRefresh={refresh}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={habits.isRefetching || stats.isRefetching}
+        onRefresh={refresh}
       >
         <TodayHero stats={stats.data} />
         {/* Web has no pull gesture: a failed read offers its own way to read again. */}
@@ -136,7 +130,7 @@ function HabitsScreenContent() {
             />
           ))
         )}
-      </ScrollView>
+      </RefreshScroll>
       <HabitForm
         visible={editedHabit !== null || newCategory !== null}
         habit={editedHabit}

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, ErrorState, notifyError, notifySuccess, showAlert, StatTile, TopBar } from "@/components";
+import { Card, ErrorState, notifyError, notifySuccess, showAlert, StatTile, TopBar, RefreshScroll } from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { countOf, MISSING, parseAmount } from "@/core/format";
 import { withSession } from "@/core/RequireSession";
@@ -65,17 +65,11 @@ function HealthScreenContent() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Sağlık & Aktivite" />
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={summary.isFetching}
-            onRefresh={() => void summary.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={summary.isFetching}
+        onRefresh={() => void summary.refetch()}
       >
         {summary.isError ? (
           <ErrorState onRetry={() => void summary.refetch()} />
@@ -138,7 +132,7 @@ function HealthScreenContent() {
             </Card>
           </>
         )}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import type { UseQueryResult } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type IconName, ListPlaceholder, TopBar } from "@/components";
+import { type IconName, ListPlaceholder, TopBar, RefreshScroll } from "@/components";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 type AssignedListProps<T> = {
@@ -24,24 +24,18 @@ export function AssignedList<T>({ title, query, skeletonLines, empty, renderItem
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title={title} />
       {/* Nothing inside takes the focus, so the list itself does: keyboards can scroll it on the web. */}
-      <ScrollView
+      <RefreshScroll
         focusable
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isFetching}
-            onRefresh={() => void query.refetch()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        isRefreshing={query.isFetching}
+        onRefresh={() => void query.refetch()}
       >
         {items.length === 0 ? (
           <ListPlaceholder query={query} skeleton={{ count: 3, lines: skeletonLines }} empty={empty} />
         ) : (
           items.map(renderItem)
         )}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

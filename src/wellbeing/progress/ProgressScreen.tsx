@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, EmptyState, ErrorState, notifySuccess, showAlert, tapLight, TopBar } from "@/components";
+import { Card, EmptyState, ErrorState, notifySuccess, showAlert, tapLight, TopBar, RefreshScroll } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { withSession } from "@/core/RequireSession";
@@ -77,17 +77,11 @@ function ProgressScreenContent() {
       ) : summary.isError ? (
         <ErrorState onRetry={() => void summary.refetch()} />
       ) : summary.data ? (
-        <ScrollView
+        <RefreshScroll
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={summary.isRefetching}
-              onRefresh={() => void summary.refetch()}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
-            />
-          }
+          isRefreshing={summary.isRefetching}
+          onRefresh={() => void summary.refetch()}
         >
           <ProgressContent
             summary={summary.data}
@@ -106,7 +100,7 @@ function ProgressScreenContent() {
             }
             onDelete={onDelete}
           />
-        </ScrollView>
+        </RefreshScroll>
       ) : null}
     </SafeAreaView>
   );
