@@ -81,6 +81,31 @@ describe("challenges", () => {
     expect(await challengeOf(CLASSES)).toMatchObject({ myProgress: 3 });
   });
 
+  it("ranks a steps challenge by the steps entered and a PT one by the appointments held", async () => {
+    const { state } = service();
+    const startDate = atLocal(new Date(), -2, 0).toISOString();
+    const endDate = endOfLocalDay(new Date(), 5).toISOString();
+    const base = { gymId: "gym-istanbul-fit", description: null, startDate, endDate, goal: null };
+    state.gymChallenges.push(
+      { ...base, id: "steps-now", name: "Adım", metric: "STEPS" },
+      { ...base, id: "pt-now", name: "PT", metric: "PT_SESSIONS" },
+    );
+    const held = state.ptSessions.find((session) => session.memberId === member && session.status === "COMPLETED");
+    held!.startsAt = atLocal(new Date(), -1, 10).toISOString();
+    await call("POST", "/challenges/steps-now/join", member);
+    await call("POST", "/challenges/pt-now/join", member);
+    // The seeded steps inside the span already count; a device's reading adds to them.
+    const { myProgress: before } = (await read("/challenges", member)).find(
+      (challenge: { id: string }) => challenge.id === "steps-now",
+    );
+    expect(before).toBeGreaterThan(0);
+    const sample = { type: "steps", value: 4200, unit: "count", source: "watch", recordedAt: new Date().toISOString() };
+    expect((await call("POST", "/wearables/ingest", member, { samples: [sample] })).status).toBe(201);
+
+    expect(await challengeOf("steps-now")).toMatchObject({ myProgress: before + 4200 });
+    expect(await challengeOf("pt-now")).toMatchObject({ myProgress: 1 });
+  });
+
   it.each([
     ["staff cannot join", "POST", `/challenges/${CLASSES}/join`, idOf("trainer"), 403],
     [

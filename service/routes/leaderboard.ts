@@ -33,10 +33,14 @@ export function countFor(
         const session = state.sessionById(booking.classSessionId);
         return session !== undefined && inPeriod(session.startsAt);
       }).length;
-    // Nothing records personal-training sessions or steps yet, so nobody has a figure to rank.
     case "PT_SESSIONS":
+      return state.ptSessions.filter(
+        (session) => session.memberId === memberId && session.status === "COMPLETED" && inPeriod(session.startsAt),
+      ).length;
     case "STEPS":
-      return 0;
+      return state.wearableSamples
+        .filter((sample) => sample.memberId === memberId && sample.type === "steps" && inPeriod(sample.recordedAt))
+        .reduce((sum, sample) => sum + sample.value, 0);
   }
 }
 
