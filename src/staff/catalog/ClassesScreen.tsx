@@ -13,7 +13,7 @@ import {
 } from "@/staff/data";
 import { FormSheet, SwitchRow } from "@/staff/FormSheet";
 import { RadioRow } from "@/staff/RadioRow";
-import { fullName } from "@/staff/scan/names";
+import { fullName } from "@/core/names";
 
 import { CatalogList } from "./CatalogList";
 import { type ClassDraft, classBodyOf, classDraftOf, classMeta, classProblem } from "./drafts";

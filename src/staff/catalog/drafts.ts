@@ -1,7 +1,7 @@
 import { formatCount } from "@/core/format";
 import type { GymClass, MembershipPlan } from "@/core/records";
 import type { ClassFields, PlanFields } from "@/staff/data";
-import { fullName } from "@/staff/scan/names";
+import { fullName } from "@/core/names";
 
 /** A class as the editor holds it: every typed input as text. */
 export type ClassDraft = {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { router } from "expo-router";
 
 import { EmptyState, IconButton, Pill, SectionHeader, tapLight } from "@/components";
+import { fullName } from "@/core/names";
 import { formatDate } from "@/core/format";
 import type { PTSession } from "@/core/records";
 import { useAuthStore } from "@/core/session";
@@ -72,10 +73,7 @@ export function TrainerHome() {
 }
 
 export function memberName(appointment: Pick<PTSession, "member">): string {
-  const member = appointment.member;
-  if (!member) return "Üye";
-  const name = [member.firstName, member.lastName].filter((part) => typeof part === "string" && part !== "").join(" ");
-  return name === "" ? "Üye" : name;
+  return fullName(appointment.member) || "Üye";
 }
 
 function AppointmentCard({ appointment, onPress }: { appointment: PTSession; onPress: () => void }) {

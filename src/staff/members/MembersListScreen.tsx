@@ -5,6 +5,7 @@ import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar, Card, Pill, QueryList, showAlert } from "@/components";
+import { fullName } from "@/core/names";
 import { errorMessage, type PageMeta } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers, useDeleteMember, useResetMemberPassword } from "@/staff/data";
@@ -72,7 +73,7 @@ export function MembersListScreen() {
   };
 
   const openActions = (member: Member) => {
-    const name = displayName(member);
+    const name = fullName(member);
     showAlert(
       name,
       "Bu üye için ne yapmak istiyorsun?",
@@ -171,11 +172,6 @@ export function MembersListScreen() {
   );
 }
 
-/** First and last name joined by a blank, without stray blanks for a missing one. */
-export function displayName(member: Pick<Member, "firstName" | "lastName">): string {
-  return [member.firstName, member.lastName].filter((part) => typeof part === "string" && part !== "").join(" ");
-}
-
 /** A count the service sent, or 0 for a value that is not one. */
 function countOf(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
@@ -186,7 +182,7 @@ type MemberRowProps = { member: Member; onOpen: () => void; onActions: () => voi
 function MemberRow({ member, onOpen, onActions }: MemberRowProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const name = displayName(member);
+  const name = fullName(member);
   const contact = member.phone ? member.phone : (member.email ?? "");
   const pills = subscriptionPills(member);
   return (

@@ -9,7 +9,7 @@ import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { handleLogout } from "@/shell/logout";
 
-import { fullName } from "./MoreScreen";
+import { fullName } from "@/core/names";
 
 const LINKS: readonly { icon: IconName; label: string; hint: string; route: Href }[] = [
   { icon: "person-outline", label: "Profili düzenle", hint: "Ad, soyad, telefon", route: "/profile-edit" },

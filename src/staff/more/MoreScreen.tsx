@@ -3,6 +3,7 @@ import { type Href, router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar, Card, IconButton, type IconName, SectionHeader } from "@/components";
+import { fullName } from "@/core/names";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -148,11 +149,6 @@ export function MoreScreen() {
       </ScrollView>
     </SafeAreaView>
   );
-}
-
-/** First and last name as the console shows them; empty while no user is held. */
-export function fullName(user: { firstName?: string | null; lastName?: string | null } | null): string {
-  return [user?.firstName, user?.lastName].filter((part) => typeof part === "string" && part !== "").join(" ");
 }
 
 const makeStyles = themedStyles((theme: Theme) =>

@@ -8,7 +8,7 @@ import { Field } from "@/components/Field";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers } from "@/staff/data";
 
-import { fullName } from "./names";
+import { fullName } from "@/core/names";
 
 type ManualCheckInSheetProps = {
   isOpen: boolean;

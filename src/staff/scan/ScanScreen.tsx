@@ -19,7 +19,7 @@ import { type CheckIn, useCheckInByToken, useManualCheckIn, useTodayCheckIns } f
 
 import { Scanner } from "./LazyScanner";
 import { ManualCheckInSheet } from "./ManualCheckInSheet";
-import { fullName } from "./names";
+import { fullName } from "@/core/names";
 import { timeAgo } from "./timeAgo";
 
 /** After a result the same pass stays in view; it is read again only once this has passed. */

@@ -16,7 +16,7 @@ import {
 } from "@/staff/data";
 import { FormSheet } from "@/staff/FormSheet";
 import { newMemberOf } from "@/staff/members/NewMemberScreen";
-import { fullName } from "@/staff/scan/names";
+import { fullName } from "@/core/names";
 import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
 import { recordKey } from "@/staff/recordKey";
 

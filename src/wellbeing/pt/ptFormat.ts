@@ -1,3 +1,4 @@
+import { fullName } from "@/core/names";
 import { formatDate, formatMoney, MISSING, parseAmount } from "@/core/format";
 import type { Money, PTSessionStatus } from "@/core/records";
 import type { Tone } from "@/core/theme";
@@ -20,8 +21,7 @@ export function sessionPrice(hourlyRate: Money | null | undefined, minutes: Mone
 
 /** First and last name joined by a blank; "Antrenör" when neither is there. */
 export function trainerName(firstName: string | null | undefined, lastName: string | null | undefined): string {
-  const name = [firstName, lastName].filter((part) => typeof part === "string" && part !== "").join(" ");
-  return name === "" ? "Antrenör" : name;
+  return fullName({ firstName, lastName }) || "Antrenör";
 }
 
 /** The first `count` specialties; none when the record holds no list. */

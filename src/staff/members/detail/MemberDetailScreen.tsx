@@ -6,6 +6,7 @@ import { router, useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar, ErrorState, type IconName, notifyWarning, showAlert, TopBar } from "@/components";
+import { fullName } from "@/core/names";
 import { errorMessage } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import {
@@ -28,7 +29,6 @@ import {
   EMPTY_FORM,
   type EditForm,
   editFormOf,
-  fullNameOf,
   memberUpdateOf,
 } from "./memberDetail";
 import { MembershipColumn } from "./MembershipColumn";
@@ -72,7 +72,7 @@ export function MemberDetailScreen() {
     );
   }
 
-  const fullName = fullNameOf(member);
+  const name = fullName(member);
   // A failed or missing list reads as no subscriptions; there is no error view for it.
   const subscriptions = Array.isArray(subscriptionsRead.data) ? subscriptionsRead.data : [];
   const plans = Array.isArray(plansRead.data) ? plansRead.data : [];
@@ -85,8 +85,8 @@ export function MemberDetailScreen() {
       onSuccess: (answer) => {
         if (answer?.alreadyCheckedIn === true) {
           notifyWarning();
-          showAlert("Zaten girişi yapılmış", `${fullName} bugün zaten giriş yaptı.`);
-        } else showAlert("Tamam", `${fullName} için giriş alındı`);
+          showAlert("Zaten girişi yapılmış", `${name} bugün zaten giriş yaptı.`);
+        } else showAlert("Tamam", `${name} için giriş alındı`);
       },
       onError: (error) => showAlert("Hata", errorMessage(error, "Giriş alınamadı")),
     });
@@ -133,7 +133,7 @@ export function MemberDetailScreen() {
   };
 
   const removeMember = () => {
-    showAlert("Sil", `${fullName} silinsin mi?`, [
+    showAlert("Sil", `${name} silinsin mi?`, [
       { text: "Vazgeç", style: "cancel" },
       {
         text: "Sil",
@@ -150,9 +150,9 @@ export function MemberDetailScreen() {
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
-      <TopBar title={fullName} />
+      <TopBar title={name} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Hero member={member} fullName={fullName} status={current?.status ?? null} daysLeft={daysLeft} />
+        <Hero member={member} fullName={name} status={current?.status ?? null} daysLeft={daysLeft} />
         <View style={styles.actions}>
           <ActionButton
             label="Giriş yap"

@@ -38,10 +38,6 @@ export function daysLeftOf(subscription: MemberSubscription | null, now: Date = 
   return Math.max(0, Math.ceil((end.getTime() - now.getTime()) / DAY_MS));
 }
 
-export function fullNameOf(member: Pick<Member, "firstName" | "lastName">): string {
-  return `${member.firstName ?? ""} ${member.lastName ?? ""}`;
-}
-
 export function editFormOf(member: Member): EditForm {
   return {
     firstName: member.firstName ?? "",
