@@ -7,6 +7,7 @@ import { EmptyState } from "@/components/EmptyState";
 import { Field } from "@/components/Field";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers } from "@/staff/data";
+import { recordKey } from "@/staff/recordKey";
 
 import { fullName } from "@/core/names";
 
@@ -55,7 +56,7 @@ export function ManualCheckInSheet({ isOpen, search, onSearchChange, onPicked, o
         </View>
         <FlatList
           data={rows}
-          keyExtractor={(member, index) => member.id ?? String(index)}
+          keyExtractor={recordKey}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => <MemberRow member={item} onPress={onPicked} />}

@@ -9,6 +9,7 @@ import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type SupportTicket, type TicketMessage, useAddTicketMessage, useSupportTicket } from "@/staff/data";
+import { recordKey } from "@/staff/recordKey";
 
 import { ticketPriorityLabel, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
 
@@ -68,7 +69,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
       <FlatList
         ref={list}
         data={shown}
-        keyExtractor={(message, index) => (typeof message.id === "string" ? message.id : `message-${index}`)}
+        keyExtractor={recordKey}
         contentContainerStyle={styles.messages}
         renderItem={({ item }) => <Bubble message={item} />}
       />
