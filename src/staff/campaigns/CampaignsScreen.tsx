@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, Field, type IconName, Pill, QueryList, showAlert, TopBar } from "@/components";
 import { FieldLabel } from "@/components/Field";
 import { errorMessage } from "@/core/api";
+import { relativeTime } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import {
   type CampaignAudience,
@@ -16,7 +17,6 @@ import {
 } from "@/staff/data";
 import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
 import { FormSheet } from "@/staff/FormSheet";
-import { campaignAge } from "@/staff/relativeAge";
 import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
@@ -146,7 +146,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
   const styles = makeStyles(theme);
   const channel = channelOf(campaign.channel);
   const audience = audienceLabel(campaign.targetRole);
-  const age = campaignAge(campaign.sentAt);
+  const age = relativeTime(campaign.sentAt, "campaign");
   return (
     <Card variant="raised" testID={`campaign-${campaign.id}`} style={styles.card}>
       <View style={styles.cardHead}>

@@ -13,6 +13,7 @@ import { IconButton } from "@/components/IconButton";
 import type { IconName } from "@/components/iconName";
 import { Pill } from "@/components/Pill";
 import { errorMessage } from "@/core/api";
+import { MISSING, relativeTime } from "@/core/format";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type CheckIn, useCheckInByToken, useManualCheckIn, useTodayCheckIns } from "@/staff/data";
@@ -20,7 +21,6 @@ import { type CheckIn, useCheckInByToken, useManualCheckIn, useTodayCheckIns } f
 import { Scanner } from "./LazyScanner";
 import { ManualCheckInSheet } from "./ManualCheckInSheet";
 import { fullName } from "@/core/names";
-import { timeAgo } from "./timeAgo";
 
 /** After a result the same pass stays in view; it is read again only once this has passed. */
 export const SCAN_LOCK_MS = 1500;
@@ -185,6 +185,7 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const method = checkIn.method === "QR" ? METHODS.QR : METHODS.other;
+  const age = relativeTime(checkIn.createdAt, "checkIn") ?? MISSING;
   return (
     <Card style={styles.row}>
       <Avatar firstName={checkIn.member?.firstName ?? ""} lastName={checkIn.member?.lastName ?? ""} size={40} />
@@ -192,7 +193,7 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
         <Text style={styles.rowName} numberOfLines={1}>
           {fullName(checkIn.member) || "—"}
         </Text>
-        <Text style={styles.rowMeta}>{`${timeAgo(checkIn.createdAt)} · ${method.label}`}</Text>
+        <Text style={styles.rowMeta}>{`${age} · ${method.label}`}</Text>
       </View>
       <Ionicons name={method.icon} size={20} color={theme.primary} />
     </Card>

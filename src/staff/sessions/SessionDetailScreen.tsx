@@ -106,7 +106,7 @@ function Hero({ session, bookings }: { session: ClassSession; bookings: readonly
       style={styles.hero}
     >
       <Text style={styles.heroWhen}>
-        {formatDate(session.startsAt, "shortDay")} · {formatDate(session.startsAt, "time")}
+        {formatDate(session.startsAt, "dayMonthWeekday")} · {formatDate(session.startsAt, "time")}
       </Text>
       <Text style={styles.heroName}>{className(session)}</Text>
       {trainer ? (

@@ -4,12 +4,12 @@ import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Pill, QueryList, TopBar } from "@/components";
-import { countOf } from "@/core/format";
+import { countOf, MISSING, relativeTime } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type SupportTicket, useSupportTickets } from "@/staff/data";
 import { recordKey } from "@/staff/recordKey";
 
-import { relTime, ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
+import { ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
 
 /** The gym's tickets with the support team, newest activity as the service orders them. */
 export function SupportListScreen() {
@@ -45,7 +45,7 @@ export function SupportListScreen() {
 function Row({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => void }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const activity = relTime(ticket.lastReplyAt ?? ticket.createdAt);
+  const activity = relativeTime(ticket.lastReplyAt ?? ticket.createdAt, "ticket") ?? MISSING;
   const messageCount = countOf(ticket._count?.messages);
   return (
     <Pressable

@@ -7,7 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf } from "@/core/format";
-import { habitStatsQuery } from "@/core/queries";
+import { habitStatsQuery, myStatsQuery } from "@/core/queries";
 import type { Habit, HabitCategory, HabitStats } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -48,7 +48,7 @@ function HabitsScreenContent() {
   const log = useWrite({
     mutationFn: (habit: Habit) => api("/habits/" + pathSegment(habit.id) + "/log", { method: "POST", body: {} }),
     onSuccess: () => tapMedium(),
-    invalidates: [["habits"], ["habits", "stats"], ["my-stats"]],
+    invalidates: [["habits"], ["habits", "stats"], myStatsQuery.queryKey],
     onError: (error) => showAlert("Hata", errorMessage(error, "Kaydedilemedi")),
   });
   // A failed delete says nothing: the habit simply stays in the list.
