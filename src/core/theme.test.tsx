@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { useAuthStore } from "./session";
-import { darken, useTheme } from "./theme";
+import { darken, hexToRgba, useTheme } from "./theme";
 
 describe("darken", () => {
   it.each([
@@ -24,6 +24,17 @@ describe("darken", () => {
 
   it("uses 0.18 by default", () => {
     expect(darken("#646464")).toBe("#525252");
+  });
+});
+
+describe("hexToRgba", () => {
+  it.each([
+    ["#0EA5E9", 0.36, "rgba(14,165,233,0.36)"],
+    ["0ea5e9", 1, "rgba(14,165,233,1)"],
+    ["#000000", 0, "rgba(0,0,0,0)"],
+    ["#FFFFFF", 0.9, "rgba(255,255,255,0.9)"],
+  ])("%p at %p is %p", (hex, alpha, rgba) => {
+    expect(hexToRgba(hex, alpha)).toBe(rgba);
   });
 });
 
