@@ -1,3 +1,6 @@
+import fs from "node:fs";
+import path from "node:path";
+
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
@@ -58,5 +61,37 @@ describe("useTheme", () => {
 
     act(() => useAuthStore.getState().setGym({ id: "h", name: "H", subdomain: "h", primaryColor: "red" }));
     expect(screen.getByTestId("probe")).toHaveTextContent("red #0F172A red");
+  });
+});
+
+const SRC = path.join(__dirname, "..");
+
+function productFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return productFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+describe("colours outside the theme", () => {
+  const files = productFiles(SRC).filter((file) => file !== path.join(__dirname, "theme.ts"));
+
+  it.each([
+    ["white (onPrimary, or surface for a card)", /"#FFFFFF([0-9A-F]{2})?"|"#FFF"/i],
+    [
+      "white or black in rgba (hexToRgba of onPrimary or scrim)",
+      /rgba\(\s*(255\s*,\s*255\s*,\s*255|0\s*,\s*0\s*,\s*0)\s*,/,
+    ],
+    ["alpha digits added to a colour (tint)", /\+\s*"[0-9A-F]{2}"/i],
+    ["gold (the palette's gold and goldDark)", /#(F5C04A|B68A1B)\b/i],
+  ])("no file outside the theme writes %s as a literal", (_, pattern) => {
+    const found = files.flatMap((file) =>
+      fs
+        .readFileSync(file, "utf8")
+        .split("\n")
+        .flatMap((line, index) => (pattern.test(line) ? [`${path.relative(SRC, file)}:${index + 1}`] : [])),
+    );
+    expect(found).toEqual([]);
   });
 });
