@@ -10,7 +10,7 @@ import { passesRules } from "@/components/inputRules";
 import { TopBar } from "@/components/TopBar";
 import { api, errorMessage } from "@/core/api";
 import { withSession } from "@/core/RequireSession";
-import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, type Tone, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { characterCount, MIN_PASSWORD_LENGTH } from "./formRules";
@@ -198,9 +198,9 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 8,
       padding: 12,
       marginTop: 4,
-      backgroundColor: theme.primary + "10",
+      backgroundColor: tint(theme.primary, "10"),
       borderWidth: 1,
-      borderColor: theme.primary + "25",
+      borderColor: tint(theme.primary, "25"),
       borderRadius: theme.radius.md,
     },
     noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },

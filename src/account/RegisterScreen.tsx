@@ -11,7 +11,7 @@ import { passesRules } from "@/components/inputRules";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
@@ -107,7 +107,7 @@ export function RegisterScreen() {
         <View style={[styles.circle, styles.circleSmall]} />
         <SafeAreaView edges={["top"]} style={styles.header}>
           <Pressable onPress={() => router.back()} style={styles.back} accessibilityRole="button" hitSlop={8}>
-            <Ionicons name="arrow-back" size={16} color="#FFFFFF" />
+            <Ionicons name="arrow-back" size={16} color={theme.onPrimary} />
             <Text style={styles.backText}>Geri</Text>
           </Pressable>
           <Text style={styles.title}>Üye ol</Text>
@@ -231,13 +231,13 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     gradient: { overflow: "hidden" },
     header: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 44 },
-    circle: { position: "absolute", backgroundColor: "rgba(255,255,255,0.08)" },
+    circle: { position: "absolute", backgroundColor: hexToRgba(theme.onPrimary, 0.08) },
     circleLarge: { width: 220, height: 220, borderRadius: 110, top: -70, right: -60 },
     circleSmall: { width: 120, height: 120, borderRadius: 60, bottom: -30, left: -30 },
     back: { flexDirection: "row", alignItems: "center", gap: 6, alignSelf: "flex-start", marginBottom: 18 },
-    backText: { color: "#FFFFFF", fontSize: 13, fontWeight: "700" },
-    title: { color: "#FFFFFF", fontSize: 26, fontWeight: "800", letterSpacing: -0.4 },
-    gymName: { color: "rgba(255,255,255,0.85)", fontSize: 14, marginTop: 4 },
+    backText: { color: theme.onPrimary, fontSize: 13, fontWeight: "700" },
+    title: { color: theme.onPrimary, fontSize: 26, fontWeight: "800", letterSpacing: -0.4 },
+    gymName: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14, marginTop: 4 },
     sheet: {
       flex: 1,
       marginTop: -24,

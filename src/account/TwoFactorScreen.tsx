@@ -73,7 +73,7 @@ export function TwoFactorScreen() {
           aria-busy={isBusy}
           style={[styles.submit, isCodeShort && { opacity: 0.5 }]}
         >
-          {isBusy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>Doğrula</Text>}
+          {isBusy ? <ActivityIndicator color={theme.onPrimary} /> : <Text style={styles.submitText}>Doğrula</Text>}
         </Pressable>
       </View>
     </SafeAreaView>
@@ -117,6 +117,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       height: 52,
       ...theme.shadow.hero,
     },
-    submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
+    submitText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
   }),
 );

@@ -23,7 +23,7 @@ export function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
     >
       {days.map((day) => {
         const isShown = day.iso === shownDay;
-        const textColor = isShown ? { color: "#FFFFFF" } : null;
+        const textColor = isShown ? { color: theme.onPrimary } : null;
         return (
           <Pressable
             key={day.iso}

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, type StyleProp, Text, View, t
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { TopBar } from "@/components";
-import { useTheme } from "@/core/theme";
+import { onFill, useTheme } from "@/core/theme";
 
 type FormSheetProps = {
   visible: boolean;
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   switchTitle: { fontSize: 15, fontWeight: "700" },
   switchHint: { fontSize: 12, lineHeight: 17, marginTop: 2 },
   track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: "center" },
-  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: "#FFFFFF" },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: onFill.onPrimary },
   thumbOn: { alignSelf: "flex-end" },
   thumbOff: { alignSelf: "flex-start" },
 });

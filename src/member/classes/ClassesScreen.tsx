@@ -154,7 +154,7 @@ function ClassChips({ classes, chosenClass, onChosen }: ClassChipsProps) {
             aria-selected={isChosen}
             style={[styles.classChip, isChosen && styles.chipChosen]}
           >
-            <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: "#FFFFFF" }]}>
+            <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: theme.onPrimary }]}>
               {chip.name}
             </Text>
           </Pressable>
@@ -187,8 +187,8 @@ function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
   const isCancelled = state === "cancelled";
   const buttonColors = {
     cancelled: { backgroundColor: theme.surfaceMuted, color: theme.textMuted },
-    full: { backgroundColor: theme.warning, color: "#FFFFFF" },
-    free: { backgroundColor: theme.primary, color: "#FFFFFF" },
+    full: { backgroundColor: theme.warning, color: theme.onPrimary },
+    free: { backgroundColor: theme.primary, color: theme.onPrimary },
   }[state];
   const trainer = session.trainer;
 

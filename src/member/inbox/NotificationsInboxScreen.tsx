@@ -11,7 +11,7 @@ import { relativeTime } from "@/core/format";
 import { inboxQuery } from "@/core/queries";
 import type { InboxNotification } from "@/core/records";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
@@ -168,7 +168,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     headTexts: { flex: 1 },
     title: { ...theme.type.bodyStrong, color: theme.text },

@@ -7,7 +7,7 @@ import { Card, Field, type IconName, Pill, QueryList, showAlert, TopBar } from "
 import { FieldLabel } from "@/components/Field";
 import { errorMessage } from "@/core/api";
 import { relativeTime } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import {
   type CampaignAudience,
   type CampaignChannel,
@@ -193,7 +193,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginTop: 18,
       padding: 12,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.warning + "1A",
+      backgroundColor: tint(theme.warning, "1A"),
     },
     warningText: { flex: 1, fontSize: 13, lineHeight: 18, color: theme.text },
   }),

@@ -15,7 +15,7 @@ import { Pill } from "@/components/Pill";
 import { errorMessage } from "@/core/api";
 import { MISSING, relativeTime } from "@/core/format";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type CheckIn, useCheckInByToken, useManualCheckIn, useTodayCheckIns } from "@/staff/data";
 
 import { Scanner } from "./LazyScanner";
@@ -123,7 +123,7 @@ function CheckInDesk() {
             style={styles.scanCard}
           >
             <View style={styles.scanIcon}>
-              <Ionicons name="qr-code" size={30} color="#FFFFFF" />
+              <Ionicons name="qr-code" size={30} color={theme.onPrimary} />
             </View>
             <View style={styles.scanTexts}>
               <Text style={styles.scanTitle}>QR Tara</Text>
@@ -225,14 +225,14 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 56,
       height: 56,
       borderRadius: 16,
-      backgroundColor: "rgba(255,255,255,0.2)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.2),
       alignItems: "center",
       justifyContent: "center",
     },
     scanTexts: { flex: 1 },
-    scanTitle: { color: "#FFFFFF", ...theme.type.h3, fontSize: 19 },
+    scanTitle: { color: theme.onPrimary, ...theme.type.h3, fontSize: 19 },
     scanHint: {
-      color: "rgba(255,255,255,0.9)",
+      color: hexToRgba(theme.onPrimary, 0.9),
       ...theme.type.small,
       marginTop: 2,
     },
@@ -247,7 +247,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 36,
       height: 36,
       borderRadius: 18,
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
       alignItems: "center",
       justifyContent: "center",
     },

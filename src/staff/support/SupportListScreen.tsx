@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Pill, QueryList, TopBar } from "@/components";
 import { countOf, MISSING, relativeTime } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type SupportTicket, useSupportTickets } from "@/staff/data";
 import { recordKey } from "@/staff/recordKey";
 
@@ -65,7 +65,7 @@ function Row({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => void }) 
           <Ionicons name="time-outline" size={13} color={theme.textMuted} />
           <Text style={styles.metaText}>{`${activity} · ${messageCount} mesaj`}</Text>
           {ticket.lastReplyByRole === "SUPER_ADMIN" ? (
-            <View style={[styles.badge, { backgroundColor: theme.primary + "1A" }]}>
+            <View style={[styles.badge, { backgroundColor: tint(theme.primary, "1A") }]}>
               <Text style={[styles.badgeText, { color: theme.primary }]}>Vantro yanıtladı</Text>
             </View>
           ) : null}

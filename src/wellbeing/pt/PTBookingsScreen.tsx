@@ -8,7 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { type IconName, Pill, QueryList, TopBar, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import type { PTSession } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
@@ -185,7 +185,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     cardTexts: { flex: 1 },
     trainer: { ...theme.type.bodyStrong, color: theme.text },
@@ -193,7 +193,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     priceRow: { flexDirection: "row", alignItems: "center", gap: 8 },
     price: { fontSize: 16, fontWeight: "800", color: theme.text },
     pane: { padding: 12, borderRadius: theme.radius.md, backgroundColor: theme.surfaceMuted, gap: 4 },
-    tintedPane: { backgroundColor: theme.primary + "12" },
+    tintedPane: { backgroundColor: tint(theme.primary, "12") },
     paneHeading: { fontSize: 11, fontWeight: "800", letterSpacing: 0.6, color: theme.textMuted },
     tintedHeading: { color: theme.primary },
     paneText: { fontSize: 14, lineHeight: 20, color: theme.text },
@@ -204,7 +204,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 6,
       paddingVertical: 10,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.danger + "12",
+      backgroundColor: tint(theme.danger, "12"),
     },
     cancelText: { fontSize: 14, fontWeight: "800", color: theme.danger },
     faded: { opacity: 0.5 },
