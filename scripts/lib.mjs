@@ -12,11 +12,11 @@ export function bin(name) {
   return path.join(BIN, name);
 }
 
-/** Runs a command in the project root with inherited output; rejects on a non-zero exit or after `timeoutMs`. */
-export function run(command, args, { env = {}, quiet = false, timeoutMs } = {}) {
+/** Runs a command (in the project root unless told) with inherited output; rejects on a non-zero exit or after `timeoutMs`. */
+export function run(command, args, { cwd = ROOT, env = {}, quiet = false, timeoutMs } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
     });

@@ -1,6 +1,7 @@
 // The whole check, stopping at the first failing step.
 import fs from "node:fs";
 
+import { checkAndroidProject } from "./android-check.mjs";
 import { buildForJourneys, runJourneys } from "./e2e.mjs";
 import { bin, exportAndroid, run, seconds } from "./lib.mjs";
 
@@ -13,6 +14,8 @@ const steps = [
   ["type check", () => run(bin("tsc"), ["--noEmit"], { timeoutMs: 3 * MINUTE })],
   ["lint", () => run(bin("eslint"), ["."], { timeoutMs: 3 * MINUTE })],
   ["format check", () => run(bin("prettier"), ["--check", "."], { timeoutMs: 2 * MINUTE })],
+  ["icons match their drawing", () => run(process.execPath, ["scripts/icons.mjs", "--check"], { timeoutMs: MINUTE })],
+  ["android project (prebuild)", async () => console.log(`permissions: ${(await checkAndroidProject()).join(", ")}`)],
   ["jest", () => run(bin("jest"), ["--ci"], { env: { TZ: "Europe/Istanbul" }, timeoutMs: 6 * MINUTE })],
   // Day grouping, labels and bare dates must hold west of UTC and across a DST change too.
   [
