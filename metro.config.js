@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with one resolver rule.
+// Metro, as Expo sets it up, with one resolver rule and wasm files as assets.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -17,5 +17,7 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 config.resolver.resolveRequest = resolveRequest;
+// The browser's QR decoder imports zxing's wasm as a file: every web export then carries it.
+config.resolver.assetExts = [...config.resolver.assetExts, "wasm"];
 
 module.exports = config;

@@ -4,7 +4,7 @@ type Resolution = { type: string; filePath?: string };
 type Resolver = (context: unknown, moduleName: string, platform: string | null) => Resolution;
 
 // Expo's own config loads bundler internals that do not run under the app's test environment.
-jest.mock("expo/metro-config", () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock("expo/metro-config", () => ({ getDefaultConfig: () => ({ resolver: { assetExts: ["png"] } }) }));
 const config = require("./metro.config") as { resolver: { resolveRequest: Resolver } };
 
 const QR_LOGO = path.join(__dirname, "node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js");

@@ -4,6 +4,7 @@ import fs from "node:fs";
 import { checkAndroidProject } from "./android-check.mjs";
 import { buildForJourneys, runJourneys } from "./e2e.mjs";
 import { bin, exportAndroid, run, seconds } from "./lib.mjs";
+import { checkPlainWebExport } from "./web-export-check.mjs";
 
 const MINUTE = 60_000;
 // Test files whose logic depends on the device's calendar days.
@@ -22,6 +23,7 @@ const steps = [
     "jest, dates in New York",
     () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 4 * MINUTE }),
   ],
+  ["plain web export carries the QR decoder", checkPlainWebExport],
   ["web export (journeys)", buildForJourneys],
   [
     "android export",
