@@ -8,6 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
 import { passesRules } from "@/components/inputRules";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
 import type { Gym } from "@/core/session";
@@ -221,6 +222,7 @@ function SignupDone({ gymName }: { gymName: string }) {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <LightStatusBar />
         <SafeAreaView edges={["top"]} style={styles.hero}>
           <Ionicons name="checkmark-circle" size={56} color={theme.onPrimary} />
           <Text style={styles.heroTitle}>Salonun oluşturuldu!</Text>

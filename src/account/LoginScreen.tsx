@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, errorMessage, imgUrl } from "@/core/api";
 import { useAuthStore } from "@/core/session";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -54,6 +55,7 @@ export function LoginScreen() {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <LightStatusBar />
         <SafeAreaView edges={["top"]} style={styles.header}>
           <Pressable onPress={changeGym} style={styles.changeGym} accessibilityRole="button" hitSlop={8}>
             <Ionicons name="arrow-back" size={16} color={theme.onPrimary} />

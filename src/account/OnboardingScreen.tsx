@@ -6,6 +6,7 @@ import { useMemo, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, imgUrl } from "@/core/api";
 import { type Gym, useAuthStore } from "@/core/session";
 import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
@@ -39,6 +40,7 @@ export function OnboardingScreen() {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <LightStatusBar />
         <SafeAreaView edges={["top"]} style={styles.header}>
           <View style={styles.brandBadge}>
             <Ionicons name="barbell" size={26} color={theme.onPrimary} />

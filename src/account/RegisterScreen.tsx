@@ -8,6 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "@/components/alert";
 import type { IconName } from "@/components/iconName";
 import { passesRules } from "@/components/inputRules";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
 import { useAuthStore } from "@/core/session";
@@ -103,6 +104,7 @@ export function RegisterScreen() {
         end={{ x: 1, y: 1 }}
         style={styles.gradient}
       >
+        <LightStatusBar />
         <View style={[styles.circle, styles.circleLarge]} />
         <View style={[styles.circle, styles.circleSmall]} />
         <SafeAreaView edges={["top"]} style={styles.header}>

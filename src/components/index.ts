@@ -11,6 +11,7 @@ export { notifyError, notifySuccess, notifyWarning, tapLight, tapMedium } from "
 export type { IconName } from "./iconName";
 export { IconButton } from "./IconButton";
 export { type InputRule, passesRules } from "./inputRules";
+export { LightStatusBar } from "./LightStatusBar";
 export { ListPlaceholder } from "./ListPlaceholder";
 export { AnimatedNumber, FadeInUp } from "./Motion";
 export { extractLocal, formatLocal, PhoneField, phoneFromTyped } from "./PhoneField";

@@ -10,6 +10,7 @@ import {
   Card,
   IconButton,
   type IconName,
+  LightStatusBar,
   SectionHeader,
   showAlert,
   SignOutButton,
@@ -94,6 +95,7 @@ export function ProfileScreen() {
         end={{ x: 1, y: 1 }}
         style={[styles.hero, { paddingTop: insets.top + 24 }]}
       >
+        <LightStatusBar />
         <Avatar size={84} firstName={user?.firstName} lastName={user?.lastName} imageUrl={user?.avatarUrl} />
         <Text style={styles.name}>{(user?.firstName ?? "") + " " + (user?.lastName ?? "")}</Text>
         {user?.email ? <Text style={styles.email}>{user.email}</Text> : null}

@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar } from "@/components/Avatar";
 import { tapLight } from "@/components/haptics";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { useAuthStore } from "@/core/session";
 import { hexToRgba, onFill, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
@@ -45,6 +46,7 @@ function QrScreenContent() {
       end={{ x: 1, y: 1 }}
       style={styles.screen}
     >
+      <LightStatusBar />
       <SafeAreaView style={styles.safe}>
         <View style={styles.topRow}>
           <Pressable

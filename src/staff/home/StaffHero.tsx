@@ -5,7 +5,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar, avatarLabel } from "@/components";
+import { Avatar, avatarLabel, LightStatusBar } from "@/components";
 import { imgUrl } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { useAuthStore } from "@/core/session";
@@ -44,6 +44,7 @@ export function HomePage({ isRefreshing, onRefresh, hero, children }: HomePagePr
         end={{ x: 1, y: 1 }}
         style={[styles.hero, { paddingTop: insets.top + 16 }]}
       >
+        <LightStatusBar />
         {hero}
       </LinearGradient>
       <View style={styles.body}>{children}</View>

@@ -4,6 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { CameraView, useCameraPermissions } from "expo-camera";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { useBarcodeReader } from "./barcodeReader";
@@ -44,6 +45,7 @@ export function Scanner({ isBusy, onScanned, onClose }: ScannerProps) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="QR kodu kareye al">
       <View style={styles.screen}>
+        <LightStatusBar />
         {permission?.granted ? (
           isReaderReady ? (
             <CameraView
