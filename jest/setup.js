@@ -59,6 +59,9 @@ modules.ExpoNotificationChannelGroupManager ??= {
   deleteNotificationChannelGroupAsync: async () => {},
 };
 
+// The keyboard library's own stand-ins: plain views in place of its native ones.
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+
 jest.mock("@/notifications/platform", () => require("@/notifications/memoryPlatform"));
 
 // Multipart bodies are built as on the device: React Native's FormData with the patch Expo's runtime puts on
