@@ -1,12 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
 import { passesRules } from "@/components/inputRules";
+import { KeyboardForm } from "@/components/Keyboard";
 import { TopBar } from "@/components/TopBar";
 import { api, errorMessage } from "@/core/api";
 import { withSession } from "@/core/RequireSession";
@@ -85,7 +86,7 @@ function ChangePasswordScreenContent() {
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Şifre değiştir" rightLabel={isBusy ? undefined : "Tamam"} onRight={submit} />
       {isBusy ? <ActivityIndicator testID="change-password-busy" color={theme.primary} style={styles.busy} /> : null}
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <PasswordField
           label="Mevcut şifre"
           icon="lock-closed-outline"
@@ -119,7 +120,7 @@ function ChangePasswordScreenContent() {
           <Ionicons name="information-circle-outline" size={16} color={theme.primary} />
           <Text style={styles.noteText}>Şifren değiştiğinde diğer tüm cihazlardan otomatik çıkış yapılır.</Text>
         </View>
-      </ScrollView>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }

@@ -2,12 +2,13 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
 import { passesRules } from "@/components/inputRules";
+import { KeyboardForm } from "@/components/Keyboard";
 import { LightStatusBar } from "@/components/LightStatusBar";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
@@ -131,7 +132,7 @@ export function GymSignupScreen() {
         <View style={styles.back} />
       </View>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <Text style={styles.section}>SALON BİLGİLERİ</Text>
         <Field
           label="Salon adı"
@@ -210,7 +211,7 @@ export function GymSignupScreen() {
         <SubmitButton label="Başvuruyu gönder" isBusy={isBusy} onPress={submit} shouldDimWhileBusy />
 
         <LoginLink question="Zaten salonun var mı?" />
-      </ScrollView>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }

@@ -2,11 +2,12 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
+import { KeyboardForm } from "@/components/Keyboard";
 import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, errorMessage, imgUrl } from "@/core/api";
 import { useAuthStore } from "@/core/session";
@@ -73,7 +74,7 @@ export function LoginScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <Text style={styles.title}>Hoş geldin</Text>
         <Text style={styles.subtitle}>E-posta veya telefon numaran ile giriş yap</Text>
 
@@ -135,7 +136,7 @@ export function LoginScreen() {
             Üye değil misin? <Text style={styles.registerStrong}>Hemen kayıt ol</Text>
           </Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

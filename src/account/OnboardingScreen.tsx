@@ -3,9 +3,10 @@ import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useMemo, useState } from "react";
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { KeyboardForm } from "@/components/Keyboard";
 import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, imgUrl } from "@/core/api";
 import { type Gym, useAuthStore } from "@/core/session";
@@ -50,7 +51,7 @@ export function OnboardingScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <Text style={styles.title}>Salonunu seç</Text>
         <Text style={styles.subtitle}>Aşağıdan üye olduğun spor salonuna dokun, devam et.</Text>
 
@@ -115,7 +116,7 @@ export function OnboardingScreen() {
             <SignupCta theme={theme} />
           </View>
         )}
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

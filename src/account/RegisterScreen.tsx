@@ -2,12 +2,13 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import type { IconName } from "@/components/iconName";
 import { passesRules } from "@/components/inputRules";
+import { KeyboardForm } from "@/components/Keyboard";
 import { LightStatusBar } from "@/components/LightStatusBar";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
@@ -117,7 +118,7 @@ export function RegisterScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+      <KeyboardForm style={styles.sheet} contentContainerStyle={styles.sheetContent}>
         <Text style={styles.heading}>Bilgilerini gir</Text>
         <Text style={styles.intro}>Kayıt sonrası salon yöneticisi onayından sonra giriş yapabilirsin.</Text>
 
@@ -186,7 +187,7 @@ export function RegisterScreen() {
         <SubmitButton label="Kayıt ol" isBusy={isBusy} onPress={submit} />
 
         <LoginLink question="Zaten hesabın var mı?" />
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

@@ -10,6 +10,7 @@ export { Field } from "./Field";
 export { notifyError, notifySuccess, notifyWarning, tapLight, tapMedium } from "./haptics";
 export type { IconName } from "./iconName";
 export { IconButton } from "./IconButton";
+export { KeyboardAvoidingArea, KeyboardForm, KeyboardRoot } from "./Keyboard";
 export { type InputRule, passesRules } from "./inputRules";
 export { LightStatusBar } from "./LightStatusBar";
 export { ListPlaceholder } from "./ListPlaceholder";

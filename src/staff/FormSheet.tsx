@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, type StyleProp, Text, View, type ViewStyle } from "react-native";
+import { Modal, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { TopBar } from "@/components";
+import { KeyboardForm, TopBar } from "@/components";
 import { onFill, useTheme } from "@/core/theme";
 
 type FormSheetProps = {
@@ -32,9 +32,7 @@ export function FormSheet({ visible, title, actionLabel, onAction, onClose, body
     >
       <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
         <TopBar title={title} rightLabel={actionLabel} onRight={onAction} />
-        <ScrollView contentContainerStyle={[styles.body, bodyStyle]} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
+        <KeyboardForm contentContainerStyle={[styles.body, bodyStyle]}>{children}</KeyboardForm>
       </SafeAreaView>
     </Modal>
   );

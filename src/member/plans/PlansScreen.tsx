@@ -8,6 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar, RefreshScroll } from "@/components";
 import { api, ApiException } from "@/core/api";
 import { formatMoney, MISSING, parseAmount } from "@/core/format";
+import { isHttpsAddress } from "@/core/links";
 import { myStatsQuery } from "@/core/queries";
 import type { CheckoutPage, MembershipPlan, MembershipStats, Money } from "@/core/records";
 import { useAuthStore } from "@/core/session";
@@ -108,16 +109,6 @@ export function pricePerDay(price: Money, days: number | null | undefined): stri
   const value = parseAmount(price);
   if (typeof days !== "number" || days === 0 || value === null) return MISSING;
   return formatMoney(value / days, "liraTenths");
-}
-
-/** Only an https page is opened: the address comes from outside the app. */
-function isHttpsAddress(address: unknown): address is string {
-  if (typeof address !== "string") return false;
-  try {
-    return new URL(address).protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 function openPaymentPage(address: unknown): void {

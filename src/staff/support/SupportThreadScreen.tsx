@@ -4,7 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, ErrorState, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, ErrorState, KeyboardAvoidingArea, Pill, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -56,7 +56,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
   }, [count]);
 
   return (
-    <View style={styles.thread}>
+    <KeyboardAvoidingArea style={styles.thread}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.subject}>
           {ticket.subject}
@@ -74,7 +74,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
         renderItem={({ item }) => <Bubble message={item} />}
       />
       {ticket.status === "CLOSED" ? <ClosedNotice /> : <ReplyBar ticketId={ticket.id} />}
-    </View>
+    </KeyboardAvoidingArea>
   );
 }
 

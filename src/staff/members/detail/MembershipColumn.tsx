@@ -5,6 +5,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pill, SectionHeader, showAlert } from "@/components";
 import { errorMessage } from "@/core/api";
 import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
+import { isHttpsAddress } from "@/core/links";
 import type { MembershipPlan, MembershipStats, MemberSubscription } from "@/core/records";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import {
@@ -94,6 +95,7 @@ export function MembershipColumn({ memberId, subscriptions, current, daysLeft, s
           setIsAssignOpen(false);
           setSelectedPlanId(null);
           try {
+            if (!isHttpsAddress(answer.paymentPageUrl)) throw new Error("not an https page");
             await Linking.openURL(answer.paymentPageUrl);
           } catch (error) {
             showAlert("Hata", errorMessage(error, "Ödeme başlatılamadı"));
