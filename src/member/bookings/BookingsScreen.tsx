@@ -63,7 +63,7 @@ export function BookingsScreen() {
   const askToCancel = (booking: Booking) => {
     showAlert("İptal et", "Rezervasyonu iptal etmek istiyor musun?", [
       { text: "Vazgeç", style: "cancel" },
-      { text: "İptal et", style: "destructive", onPress: () => cancel.mutate(booking.id) },
+      { text: "İptal et", style: "destructive", onPress: () => cancel.submit(booking.id) },
     ]);
   };
 
@@ -86,7 +86,7 @@ export function BookingsScreen() {
           <BookingCard
             booking={item}
             isCancellable={scope === "upcoming" && (item.status === "CONFIRMED" || item.status === "WAITLIST")}
-            isCancelBlocked={cancel.isPending}
+            isCancelBlocked={cancel.isBusy}
             onCancel={() => askToCancel(item)}
           />
         )}

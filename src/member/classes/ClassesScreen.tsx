@@ -71,7 +71,7 @@ export function ClassesScreen() {
 
   const tryBook = (session: ClassSession) => {
     if (!seatsOf(session).isFull) {
-      booking.mutate({ classSessionId: session.id });
+      booking.submit({ classSessionId: session.id });
       return;
     }
     showAlert(
@@ -82,7 +82,7 @@ export function ClassesScreen() {
         { text: "Vazgeç", style: "cancel" },
         {
           text: "Yedek listesine ekle",
-          onPress: () => booking.mutate({ classSessionId: session.id, joinWaitlist: true }),
+          onPress: () => booking.submit({ classSessionId: session.id, joinWaitlist: true }),
         },
       ],
     );
@@ -116,7 +116,7 @@ export function ClassesScreen() {
         items={listed}
         keyExtractor={(session) => session.id}
         renderItem={({ item }) => (
-          <SessionCard session={item} isBookingBlocked={booking.isPending} onBook={() => tryBook(item)} />
+          <SessionCard session={item} isBookingBlocked={booking.isBusy} onBook={() => tryBook(item)} />
         )}
         ListHeaderComponent={header}
         skeleton={{ count: 4, lines: 2 }}

@@ -87,7 +87,7 @@ function PlansScreenContent() {
                 plan={plan}
                 featured={position === 0}
                 loading={loadingPlanId === plan.id}
-                onApply={() => checkout.mutate(plan.id)}
+                onApply={() => checkout.submitFor(plan.id, plan.id)}
               />
             ))}
             <Card style={styles.help}>

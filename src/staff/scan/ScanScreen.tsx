@@ -79,23 +79,26 @@ function CheckInDesk() {
     }
   };
 
-  const manualCheck = async (memberId: string, name: string) => {
-    try {
-      const answer = await manualCheckIn.mutateAsync(memberId);
-      // The service says when the member was already in; no second check-in was recorded then.
-      if (answer?.alreadyCheckedIn === true) {
-        notifyWarning();
-        showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
-      } else {
-        notifySuccess();
-        showAlert("Tamam", `${name || "Üye"} girişi alındı`);
-      }
-      setSheetOpen(false);
-      setSearch("");
-    } catch (error) {
-      notifyError();
-      showAlert("Hata", errorMessage(error, "Kayıt başarısız"));
-    }
+  // The rows stay enabled: other members' checks run side by side, one at a time per member.
+  const manualCheck = (memberId: string, name: string) => {
+    manualCheckIn.submitFor(memberId, memberId, {
+      onSuccess: (answer) => {
+        // The service says when the member was already in; no second check-in was recorded then.
+        if (answer?.alreadyCheckedIn === true) {
+          notifyWarning();
+          showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
+        } else {
+          notifySuccess();
+          showAlert("Tamam", `${name || "Üye"} girişi alındı`);
+        }
+        setSheetOpen(false);
+        setSearch("");
+      },
+      onError: (error) => {
+        notifyError();
+        showAlert("Hata", errorMessage(error, "Kayıt başarısız"));
+      },
+    });
   };
 
   return (

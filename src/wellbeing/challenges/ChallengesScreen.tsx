@@ -73,8 +73,8 @@ function ChallengesScreenContent() {
               key={challenge.id}
               challenge={challenge}
               isOpen={openId === challenge.id}
-              onJoin={() => join.mutate(challenge.id)}
-              onLeave={() => leave.mutate(challenge.id)}
+              onJoin={() => join.submitFor(challenge.id, challenge.id)}
+              onLeave={() => leave.submitFor(challenge.id, challenge.id)}
               onToggle={() => setOpenId((current) => (current === challenge.id ? null : challenge.id))}
             />
           ))
@@ -84,7 +84,7 @@ function ChallengesScreenContent() {
   );
 }
 
-/** Join and leave; neither blocks the buttons, so a second press sends a second call. */
+/** Join and leave; neither blocks the buttons, and each card sends one call at a time. */
 function useChallengeWrites() {
   const join = useWrite({
     mutationFn: (id: string) => api(`/challenges/${pathSegment(id)}/join`, { method: "POST" }),

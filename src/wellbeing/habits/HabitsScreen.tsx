@@ -123,7 +123,7 @@ function HabitsScreenContent() {
               counts={stats.data?.byCategory?.[category]}
               loggingId={loggingId}
               onAdd={() => openNew(category)}
-              onToggle={(habit) => log.mutate(habit)}
+              onToggle={(habit) => log.submitFor(habit.id, habit)}
               onLongPress={openActions}
             />
           ))

@@ -59,7 +59,7 @@ function PTBookingsScreenContent() {
   const confirmCancel = (session: PTSession) => {
     showAlert("Randevuyu iptal et", `${trDayHour(session.startsAt)} tarihindeki randevu iptal edilsin mi?`, [
       { text: "Vazgeç", style: "cancel" },
-      { text: "İptal et", style: "destructive", onPress: () => cancel.mutate(session.id) },
+      { text: "İptal et", style: "destructive", onPress: () => cancel.submit(session.id) },
     ]);
   };
 
@@ -72,7 +72,7 @@ function PTBookingsScreenContent() {
         items={Array.isArray(bookings.data) ? bookings.data : []}
         keyExtractor={(session) => session.id}
         renderItem={({ item }) => (
-          <AppointmentCard session={item} isCancelBlocked={cancel.isPending} onCancel={() => confirmCancel(item)} />
+          <AppointmentCard session={item} isCancelBlocked={cancel.isBusy} onCancel={() => confirmCancel(item)} />
         )}
         skeleton={{ count: 3, lines: 2 }}
         empty={EMPTY_BY_SCOPE[scope]}
