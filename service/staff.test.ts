@@ -1,6 +1,6 @@
-import { addLocalDays, localDayKey, startOfLocalDay } from "./days";
+import { addLocalDays, atLocal, localDayKey, startOfLocalDay } from "./days";
 import { addBooking, addSession, demoAccount } from "./index";
-import { withTestService } from "./testClient";
+import { gymDayKey, gymTime, withTestService } from "./testClient";
 
 const { service, call } = withTestService();
 
@@ -298,6 +298,24 @@ describe("memberships and payments as the member sees them", () => {
       endDate: unfrozen.body.data.endDate,
     });
     expect((await call("POST", `/subscriptions/${id}/unfreeze`, owner)).status).toBe(409);
+  });
+
+  it.each([
+    ["the same day", 0, 0],
+    ["since yesterday evening", 1, 1],
+    ["for a week", 7, 7],
+  ])("unfreezing after a freeze of %s moves the end by %i days and keeps its last minute", async (_, daysAgo, days) => {
+    const id = "istanbul-fit-sub-member";
+    const { endDate } = (await read("/subscriptions/me", member))[0];
+    const daysLeft = (await read("/subscriptions/me/stats", member)).daysRemaining;
+    await call("POST", `/subscriptions/${id}/freeze`, owner);
+    const record = service().state.subscriptions.find((subscription) => subscription.id === id)!;
+    if (daysAgo > 0) record.frozenAt = atLocal(new Date(), -daysAgo, 20).toISOString();
+
+    const unfrozen = (await call("POST", `/subscriptions/${id}/unfreeze`, owner)).body.data;
+    expect([gymDayKey(unfrozen.endDate), gymTime(unfrozen.endDate)]).toEqual([gymDayKey(endDate, days), "23:59"]);
+    expect(Date.parse(unfrozen.endDate) % 60_000).toBe(Date.parse(endDate) % 60_000);
+    expect((await read("/subscriptions/me/stats", member)).daysRemaining).toBe(daysLeft + days);
   });
 
   it("a recorded payment lowers the member's outstanding balance", async () => {
