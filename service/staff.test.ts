@@ -349,7 +349,7 @@ describe("memberships and payments as the member sees them", () => {
     expect(service().state.payments.filter((payment) => payment.memberId === gizem)).toHaveLength(0);
   });
 
-  it.each([["0"], ["-5"], ["12.50"], [30]])("takes the amount %p", async (amount) => {
+  it.each([["12.50"], [30], ["0.01"], ["1000000"]])("takes the amount %p", async (amount) => {
     expect(
       (
         await call("POST", "/payments", owner, {
@@ -359,6 +359,22 @@ describe("memberships and payments as the member sees them", () => {
         })
       ).status,
     ).toBe(201);
+  });
+
+  it.each<[unknown, string]>([
+    ["0", "Tutar 0'dan büyük olmalı"],
+    ["0.00", "Tutar 0'dan büyük olmalı"],
+    ["0.001", "Tutar 0'dan büyük olmalı"],
+    ["-50", "Tutar 0'dan büyük olmalı"],
+    [-5, "Tutar 0'dan büyük olmalı"],
+    ["1000000.01", "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir"],
+    ["99999999999", "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir"],
+    [1e21, "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir"],
+  ])("refuses the amount %p, saying why, and records nothing", async (amount, message) => {
+    const answer = await call("POST", "/payments", owner, { memberId: gizem, amount, method: "CASH" });
+    expect([answer.status, answer.body.error.message]).toEqual([400, message]);
+    expect(service().state.payments.filter((payment) => payment.memberId === gizem)).toHaveLength(0);
+    expect((await read("/subscriptions/me/balance", gizem)).totalOutstanding).toBe("1650.00");
   });
 
   it("refuses a payment against another member's membership", async () => {
