@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { ClassSession } from "../../src/core/records";
 import { addLocalDays, startOfLocalDay } from "../days";
 import { staffOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addSession } from "../builders";
 import { wholeNumberOf } from "../catalogInput";
 import { type AppEnv, findInGym, invalidInput, ok, readJson, requireText } from "../http";
@@ -72,6 +73,7 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
 
   routes.post("/", staffOnly, async (c) => {
     const session = schedule(state, c.var.account, await readJson(c));
+    recordAudit(state, c, "SESSION_CREATE", "ClassSession");
     return ok(c, sessionView(state, session), undefined, 201);
   });
 
@@ -79,6 +81,7 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
   routes.delete("/:id", staffOnly, (c) => {
     const session = findInGym(state.sessions, c.req.param("id"), c.var.account, SESSION_NOT_FOUND);
     session.isCancelled = true;
+    recordAudit(state, c, "SESSION_CANCEL", "ClassSession");
     return ok(c, sessionView(state, session));
   });
 

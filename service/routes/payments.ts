@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { CheckoutPage } from "../../src/core/records";
 import type { Payment } from "../../src/staff/data/payments";
 import { memberOnly, ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addPayment } from "../builders";
 import { MAX_AMOUNT_KURUS, toKurus } from "../money";
 import { type AppEnv, HttpError, NOT_FOUND, findInGym, invalidInput, ok, pageOf, readJson, requireText } from "../http";
@@ -99,7 +100,9 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
 
   routes.post("/iyzico/checkout/self", memberOnly, async (c) => {
     const planId = requireText(await readJson(c), "planId", PLAN_INPUT);
-    return ok(c, startCheckout(state, c.var.account, c.var.account.id, planId));
+    const page = startCheckout(state, c.var.account, c.var.account.id, planId);
+    recordAudit(state, c, "IYZICO_CHECKOUT_INIT", "Payment");
+    return ok(c, page);
   });
 
   const memberInGym = (id: string, account: Account) =>
@@ -108,7 +111,9 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
   routes.post("/iyzico/checkout/init", ownerOnly, async (c) => {
     const body = await readJson(c);
     const member = memberInGym(requireText(body, "memberId", MEMBER_INPUT), c.var.account);
-    return ok(c, startCheckout(state, c.var.account, member.id, requireText(body, "planId", PLAN_INPUT)));
+    const page = startCheckout(state, c.var.account, member.id, requireText(body, "planId", PLAN_INPUT));
+    recordAudit(state, c, "IYZICO_CHECKOUT_INIT", "Payment");
+    return ok(c, page);
   });
 
   // The gym's books: the owner's alone. The total covers every listed payment, not only this page's.
@@ -157,6 +162,7 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
       subscriptionId,
       paidAt: new Date(),
     });
+    recordAudit(state, c, "PAYMENT_CREATE", "Payment");
     return ok(c, paymentView(payment), undefined, 201);
   });
 

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 
 import type { MembershipPlan } from "../../src/core/records";
 import { ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addPlan } from "../builders";
 import { descriptionOf, flagOf, nameOf, required, wholeNumberOf } from "../catalogInput";
 import { type AppEnv, HttpError, findInGym, invalidInput, noContent, ok, readJson } from "../http";
@@ -92,6 +93,7 @@ export function planRoutes(state: ServiceState): Hono<AppEnv> {
       durationDays: required(fields.durationDays, DURATION.message),
       isActive: fields.isActive ?? true,
     });
+    recordAudit(state, c, "PLAN_CREATE", "MembershipPlan");
     return ok(c, planView(plan), undefined, 201);
   });
 
@@ -103,6 +105,7 @@ export function planRoutes(state: ServiceState): Hono<AppEnv> {
     }
     // The stored text is what is answered from now on.
     if (fields.price !== undefined) delete plan.isPriceSentAsNumber;
+    recordAudit(state, c, "PLAN_UPDATE", "MembershipPlan");
     return ok(c, planView(plan));
   });
 
@@ -114,6 +117,7 @@ export function planRoutes(state: ServiceState): Hono<AppEnv> {
       throw new HttpError(409, PLAN_IN_USE.code, PLAN_IN_USE.message);
     }
     state.plans.splice(state.plans.indexOf(plan), 1);
+    recordAudit(state, c, "PLAN_DELETE", "MembershipPlan");
     return noContent(c);
   });
 

@@ -4,6 +4,7 @@ import type { MemberBalance, MemberSubscription, MembershipStats } from "../../s
 import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
 import { DAY_MS, addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
 import { ownerOnly, staffOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addSubscription } from "../builders";
 import { type AppEnv, HttpError, findInGym, ok, readJson, requireText } from "../http";
 import { liraText, toKurus } from "../money";
@@ -172,6 +173,7 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
       startDate: new Date(),
       paidAmount: 0,
     });
+    recordAudit(state, c, "SUBSCRIPTION_CREATE", "MemberSubscription");
     return ok(c, subscriptionView(state, subscription), undefined, 201);
   });
 
@@ -183,6 +185,7 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
     }
     subscription.status = "FROZEN";
     subscription.frozenAt = now.toISOString();
+    recordAudit(state, c, "SUBSCRIPTION_FREEZE", "MemberSubscription");
     return ok(c, subscriptionView(state, subscription));
   });
 
@@ -196,6 +199,7 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
     subscription.endDate = addLocalDays(new Date(subscription.endDate), frozenDays).toISOString();
     subscription.status = "ACTIVE";
     subscription.frozenAt = null;
+    recordAudit(state, c, "SUBSCRIPTION_UNFREEZE", "MemberSubscription");
     return ok(c, subscriptionView(state, subscription));
   });
 
