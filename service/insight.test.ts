@@ -1,5 +1,5 @@
 import { addCheckIn } from "./builders";
-import { DAY_MS } from "./days";
+import { DAY_MS, serviceTimeZone } from "./days";
 import { demoAccount } from "./index";
 import { retentionOf } from "./routes/reports";
 import { withTestService } from "./testClient";
@@ -102,7 +102,11 @@ describe("reports", () => {
   it("answers twelve months, the latest first, with numeric figures", async () => {
     const { data } = await read("/reports/monthly", owner);
     expect(data).toHaveLength(12);
-    const thisMonth = new Intl.DateTimeFormat("tr-TR", { month: "long", year: "numeric" }).format(new Date());
+    const thisMonth = new Intl.DateTimeFormat("tr-TR", {
+      month: "long",
+      year: "numeric",
+      timeZone: serviceTimeZone(),
+    }).format(new Date());
     expect(data[0].month).toBe(thisMonth);
     for (const row of data) {
       expect(Number.isFinite(Number(row.revenue))).toBe(true);
