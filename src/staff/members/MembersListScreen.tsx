@@ -4,13 +4,12 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, Pill, QueryList, showAlert } from "@/components";
+import { Avatar, Card, Pill, QueryList, showAlert, TempPasswordDialog } from "@/components";
 import { fullName } from "@/core/names";
 import { errorMessage, type PageMeta } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers, useDeleteMember, useResetMemberPassword } from "@/staff/data";
-import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { subscriptionPills } from "./memberPills";
 

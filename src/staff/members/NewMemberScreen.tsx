@@ -4,11 +4,10 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Field, PhoneField, showAlert, TopBar } from "@/components";
+import { copyPassword, Field, MONOSPACE, PhoneField, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type NewMember, useCreateMember } from "@/staff/data";
-import { copyPassword, MONOSPACE } from "@/staff/TempPasswordDialog";
 
 type Created = { name: string; password: string; memberId: string | null };
 

@@ -11,7 +11,7 @@ import { formatCount, formatDate } from "@/core/format";
 import type { Booking, ClassSession } from "@/core/records";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminSessions, useMarkAttendance, useSessionBookings } from "@/staff/data";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { bookingCounts, staffBookingLabel } from "./sessionRules";
 

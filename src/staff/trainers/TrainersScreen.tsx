@@ -3,7 +3,17 @@ import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, Field, type IconName, QueryList, showAlert, TopBar } from "@/components";
+import {
+  Avatar,
+  Card,
+  Field,
+  FormSheet,
+  type IconName,
+  QueryList,
+  showAlert,
+  TempPasswordDialog,
+  TopBar,
+} from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatCount } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -14,11 +24,9 @@ import {
   useDeleteTrainer,
   useResetTrainerPassword,
 } from "@/staff/data";
-import { FormSheet } from "@/staff/FormSheet";
 import { newMemberOf } from "@/staff/members/NewMemberScreen";
 import { fullName } from "@/core/names";
-import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 type AddForm = { firstName: string; lastName: string; email: string; phone: string };
 
@@ -114,7 +122,7 @@ export function TrainersScreen() {
       <FormSheet
         // On the web a modal under another keeps a dialog attribute without its role, which screen readers
         // cannot place; there the sheet steps aside while the password shows, and closing it closes both anyway.
-        visible={isAddOpen && (Platform.OS !== "web" || password === null)}
+        isOpen={isAddOpen && (Platform.OS !== "web" || password === null)}
         title="Yeni antrenör"
         actionLabel={create.isBusy ? undefined : "Ekle"}
         onAction={submit}

@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { FormSheet, RadioRow } from "@/components";
 import { formatCount, formatMoney } from "@/core/format";
 import type { MembershipPlan } from "@/core/records";
 import { useTheme } from "@/core/theme";
-import { FormSheet } from "@/staff/FormSheet";
-import { RadioRow } from "@/staff/RadioRow";
 
 import { SheetButton } from "./SheetButton";
 
 type AssignPlanSheetProps = {
-  visible: boolean;
+  isOpen: boolean;
   plans: readonly MembershipPlan[];
   selectedId: string | null;
   onSelect: (id: string) => void;
@@ -22,12 +21,11 @@ type AssignPlanSheetProps = {
 
 /** Picks a plan for a desk assignment or an online payment link. */
 export function AssignPlanSheet(props: AssignPlanSheetProps) {
-  const { visible, plans, selectedId, onSelect, isAssigning, isStartingCheckout, onAssign, onCheckout, onClose } =
-    props;
+  const { isOpen, plans, selectedId, onSelect, isAssigning, isStartingCheckout, onAssign, onCheckout, onClose } = props;
   const theme = useTheme();
   const hasSelection = selectedId !== null && plans.some((plan) => plan.id === selectedId);
   return (
-    <FormSheet visible={visible} title="Paket ata" onClose={onClose} bodyStyle={styles.body}>
+    <FormSheet isOpen={isOpen} title="Paket ata" onClose={onClose} bodyStyle={styles.body}>
       <Text style={[styles.hint, { color: theme.textMuted }]}>
         Bir paket seç, ardından manuel atama veya iyzico üzerinden online ödeme bağlantısı oluştur.
       </Text>

@@ -5,7 +5,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router, useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, ErrorState, type IconName, notifyWarning, showAlert, TopBar } from "@/components";
+import { Avatar, ErrorState, type IconName, notifyWarning, showAlert, TempPasswordDialog, TopBar } from "@/components";
 import { fullName } from "@/core/names";
 import { errorMessage } from "@/core/api";
 import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
@@ -20,7 +20,6 @@ import {
   useResetMemberPassword,
   useUpdateMember,
 } from "@/staff/data";
-import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
 
 import { EditMemberSheet } from "./EditMemberSheet";
 import {
@@ -173,7 +172,7 @@ export function MemberDetailScreen() {
         />
       </ScrollView>
       <EditMemberSheet
-        visible={isEditing}
+        isOpen={isEditing}
         form={form}
         onChange={setForm}
         isSaving={update.isBusy}

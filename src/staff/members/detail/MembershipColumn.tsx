@@ -192,7 +192,7 @@ export function MembershipColumn({ memberId, subscriptions, current, daysLeft, s
       })}
 
       <AssignPlanSheet
-        visible={isAssignOpen}
+        isOpen={isAssignOpen}
         plans={plans}
         selectedId={selectedPlanId}
         onSelect={setSelectedPlanId}
@@ -203,7 +203,7 @@ export function MembershipColumn({ memberId, subscriptions, current, daysLeft, s
         onClose={() => setIsAssignOpen(false)}
       />
       <RecordPaymentSheet
-        visible={isPaymentOpen}
+        isOpen={isPaymentOpen}
         amount={amount}
         onAmountChange={setAmount}
         method={method}
