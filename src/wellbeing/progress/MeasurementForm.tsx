@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Field } from "@/components";
+import { Button, Card, Field } from "@/components";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
-import { FormButton } from "../FormButton";
 import { type MeasurementInput, type MeasurementKey, measurementFields } from "./measurements";
 
 type MeasurementFormProps = {
@@ -37,8 +36,8 @@ export function MeasurementForm({ typed, onTyped, onSave, onCancel, isSaving }: 
         );
       })}
       <View style={styles.buttons}>
-        <FormButton label="Kaydet" onPress={onSave} isBusy={isSaving} style={styles.button} />
-        <FormButton label="İptal" variant="secondary" onPress={onCancel} style={styles.button} />
+        <Button label="Kaydet" onPress={onSave} isBusy={isSaving} style={styles.button} />
+        <Button label="İptal" variant="outlined" onPress={onCancel} style={styles.button} />
       </View>
     </Card>
   );

@@ -4,14 +4,23 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, EmptyState, ErrorState, notifySuccess, showAlert, tapLight, TopBar, RefreshScroll } from "@/components";
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorState,
+  notifySuccess,
+  showAlert,
+  tapLight,
+  TopBar,
+  RefreshScroll,
+} from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
-import { FormButton } from "../FormButton";
 import {
   type Measurement,
   type MeasurementInput,
@@ -95,7 +104,7 @@ function ProgressScreenContent() {
                   isSaving={add.isBusy}
                 />
               ) : (
-                <FormButton label="Yeni ölçüm ekle" icon="add-circle-outline" onPress={() => setIsFormOpen(true)} />
+                <Button label="Yeni ölçüm ekle" icon="add-circle-outline" onPress={() => setIsFormOpen(true)} />
               )
             }
             onDelete={onDelete}
