@@ -1,19 +1,8 @@
 import { useState } from "react";
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import {
-  Avatar,
-  Card,
-  Field,
-  FormSheet,
-  type IconName,
-  QueryList,
-  showAlert,
-  TempPasswordDialog,
-  TopBar,
-} from "@/components";
+import { Avatar, Button, Card, Field, FormSheet, QueryList, showAlert, TempPasswordDialog, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatCount } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -190,27 +179,16 @@ function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
           </Text>
         ) : null}
       </View>
-      <RowAction icon="key-outline" label={`${name} için şifre sıfırla`} color={theme.primary} onPress={onReset} />
-      <RowAction icon="trash-outline" label={`${name} sil`} color={theme.danger} onPress={onDelete} />
+      <Button icon="key-outline" label={`${name} için şifre sıfırla`} variant="quiet" size="glyph" onPress={onReset} />
+      <Button
+        icon="trash-outline"
+        label={`${name} sil`}
+        variant="quiet"
+        tone="danger"
+        size="glyph"
+        onPress={onDelete}
+      />
     </Card>
-  );
-}
-
-type RowActionProps = { icon: IconName; label: string; color: string; onPress: () => void };
-
-function RowAction({ icon, label, color, onPress }: RowActionProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={20} color={color} />
-    </Pressable>
   );
 }
 
@@ -223,7 +201,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     name: { fontSize: 15, fontWeight: "700", color: theme.text },
     email: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
     counts: { fontSize: 12, color: theme.textFaint, marginTop: 4 },
-    action: { padding: 8 },
-    pressed: { opacity: 0.7 },
   }),
 );

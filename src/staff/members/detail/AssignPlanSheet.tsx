@@ -1,11 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { FormSheet, RadioRow } from "@/components";
+import { Button, FormSheet, RadioRow } from "@/components";
 import { formatCount, formatMoney } from "@/core/format";
 import type { MembershipPlan } from "@/core/records";
 import { useTheme } from "@/core/theme";
-
-import { SheetButton } from "./SheetButton";
 
 type AssignPlanSheetProps = {
   isOpen: boolean;
@@ -48,18 +46,24 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
           </RadioRow>
         );
       })}
-      <SheetButton
+      <Button
         label="Manuel ata (kasa ödemesi)"
         icon="checkmark-circle-outline"
-        isPrimary
-        disabled={!hasSelection || isAssigning}
+        size="sheet"
+        isDisabled={!hasSelection || isAssigning}
         onPress={onAssign}
+        style={styles.button}
       />
-      <SheetButton
+      <Button
         label="Online ödeme bağlantısı (iyzico)"
         icon="card-outline"
-        disabled={!hasSelection || isStartingCheckout}
+        iconTone="primary"
+        variant="outlined"
+        tone="neutral"
+        size="sheet"
+        isDisabled={!hasSelection || isStartingCheckout}
         onPress={onCheckout}
+        style={styles.button}
       />
     </FormSheet>
   );
@@ -67,6 +71,7 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
 
 const styles = StyleSheet.create({
   body: { gap: 10 },
+  button: { marginTop: 10 },
   hint: { fontSize: 13, lineHeight: 19, marginBottom: 4 },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: "700" },
