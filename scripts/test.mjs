@@ -6,7 +6,14 @@ import { bin, exportAndroid, run, seconds } from "./lib.mjs";
 
 const MINUTE = 60_000;
 // Test files whose logic depends on the device's calendar days.
-const DATE_TESTS = ["src/member/", "src/wellbeing/", "src/notifications/reminders", "service/"];
+const DATE_TESTS = [
+  "src/member/",
+  "src/wellbeing/",
+  "src/staff/",
+  "src/core/",
+  "src/notifications/reminders",
+  "service/",
+];
 
 // Each step has a time limit so that a hang fails the run instead of stalling it.
 const steps = [
@@ -17,7 +24,7 @@ const steps = [
   // Day grouping, labels and bare dates must hold west of UTC and across a DST change too.
   [
     "jest, dates in New York",
-    () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 4 * MINUTE }),
+    () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 6 * MINUTE }),
   ],
   ["web export (journeys)", buildForJourneys],
   [
