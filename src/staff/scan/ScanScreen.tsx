@@ -8,11 +8,13 @@ import { showAlert } from "@/components/alert";
 import { Avatar } from "@/components/Avatar";
 import { Card } from "@/components/Card";
 import { EmptyState } from "@/components/EmptyState";
+import { ErrorState } from "@/components/ErrorState";
 import { notifyError, notifySuccess, notifyWarning } from "@/components/haptics";
 import { IconButton } from "@/components/IconButton";
 import type { IconName } from "@/components/iconName";
 import { Pill } from "@/components/Pill";
 import { errorMessage } from "@/core/api";
+import { MISSING } from "@/core/format";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type CheckIn, useCheckInByToken, useManualCheckIn, useTodayCheckIns } from "@/staff/data";
@@ -53,6 +55,11 @@ function CheckInDesk() {
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 
   const checkIns = Array.isArray(today.data) ? today.data : [];
+  // With nothing read, "0 bugün" and "Henüz giriş yok" would be claims: the desk says the read failed.
+  const hasTodayFailed = today.isError && today.data === undefined;
+  const refreshToday = () => {
+    today.refetch().catch(() => {});
+  };
 
   const onScanned = async (text: string) => {
     if (scanLock.current) return;
@@ -108,7 +115,7 @@ function CheckInDesk() {
             </Text>
             <Text style={styles.subtitle}>{"Üye QR'ını okut veya manuel kaydet"}</Text>
           </View>
-          <Pill tone="success" size="md">{`${checkIns.length} bugün`}</Pill>
+          <Pill tone="success" size="md">{`${hasTodayFailed ? MISSING : checkIns.length} bugün`}</Pill>
         </View>
 
         <Pressable
@@ -145,16 +152,16 @@ function CheckInDesk() {
             accessibilityRole="button"
             accessibilityLabel="Yenile"
             hitSlop={8}
-            onPress={() => {
-              today.refetch().catch(() => {});
-            }}
+            onPress={refreshToday}
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
             <Ionicons name="refresh" size={18} color={theme.primary} />
           </Pressable>
         </View>
 
-        {checkIns.length === 0 ? (
+        {hasTodayFailed ? (
+          <ErrorState title="Bugünkü girişler yüklenemedi" onRetry={refreshToday} />
+        ) : checkIns.length === 0 ? (
           <EmptyState
             icon="enter-outline"
             title="Henüz giriş yok"
