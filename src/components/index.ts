@@ -22,4 +22,5 @@ export { SegmentedControl } from "./SegmentedControl";
 export { SignOutButton } from "./SignOutButton";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";
+export { Tab } from "./Tab";
 export { TopBar } from "./TopBar";

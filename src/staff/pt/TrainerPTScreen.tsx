@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from "
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, Card, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, Tab, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import type { PTSession } from "@/core/records";
@@ -145,15 +145,14 @@ function ScopeChips({ scope, onChosen }: { scope: PTScope; onChosen: (scope: PTS
       {SCOPES.map((option) => {
         const isChosen = option.value === scope;
         return (
-          <Pressable
+          <Tab
             key={option.value}
-            accessibilityRole="tab"
-            aria-selected={isChosen}
+            isSelected={isChosen}
             onPress={() => onChosen(option.value)}
             style={[styles.chip, isChosen && styles.chipChosen]}
           >
             <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{option.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>

@@ -5,7 +5,7 @@ import { useQuery } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type IconName, Pill, QueryList, TopBar, notifyError, showAlert, tapLight } from "@/components";
+import { type IconName, Pill, QueryList, Tab, TopBar, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import type { PTSession } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -90,15 +90,14 @@ function ScopeTabs({ value, onChange }: { value: Scope; onChange: (scope: Scope)
       {SCOPES.map((option) => {
         const isActive = option.value === value;
         return (
-          <Pressable
+          <Tab
             key={option.value}
-            accessibilityRole="tab"
-            aria-selected={isActive}
+            isSelected={isActive}
             onPress={() => onChange(option.value)}
             style={[styles.tab, isActive && styles.activeTab]}
           >
             <Text style={[styles.tabLabel, isActive && styles.activeTabLabel]}>{option.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>
