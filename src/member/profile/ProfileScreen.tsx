@@ -239,8 +239,16 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { backgroundColor: theme.bg },
     content: { paddingBottom: 24 },
     hero: { alignItems: "center", paddingHorizontal: 20, paddingBottom: 28, gap: 6 },
-    name: { color: "#FFFFFF", fontSize: 22, fontWeight: "800", marginTop: 8 },
-    email: { color: "rgba(255,255,255,0.85)", fontSize: 14 },
+    // Full width, so a long word wraps inside the hero instead of spilling past both of its sides.
+    name: {
+      alignSelf: "stretch",
+      textAlign: "center",
+      color: "#FFFFFF",
+      fontSize: 22,
+      fontWeight: "800",
+      marginTop: 8,
+    },
+    email: { alignSelf: "stretch", textAlign: "center", color: "rgba(255,255,255,0.85)", fontSize: 14 },
     gymPill: {
       flexDirection: "row",
       alignItems: "center",

@@ -300,8 +300,22 @@ const makeStyles = themedStyles((theme: Theme) =>
     circle: { position: "absolute", borderRadius: 999, backgroundColor: "rgba(255,255,255,0.08)" },
     circleTop: { width: 160, height: 160, top: -60, right: -40 },
     circleBottom: { width: 110, height: 110, bottom: -40, left: -30 },
-    heroName: { color: "#FFFFFF", fontSize: 20, fontWeight: "800", marginTop: 10 },
-    heroLine: { color: "rgba(255,255,255,0.85)", fontSize: 13, marginTop: 2 },
+    // Full width, so a long word wraps inside the card instead of spilling past both of its sides.
+    heroName: {
+      alignSelf: "stretch",
+      textAlign: "center",
+      color: "#FFFFFF",
+      fontSize: 20,
+      fontWeight: "800",
+      marginTop: 10,
+    },
+    heroLine: {
+      alignSelf: "stretch",
+      textAlign: "center",
+      color: "rgba(255,255,255,0.85)",
+      fontSize: 13,
+      marginTop: 2,
+    },
     pills: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 6, marginTop: 12 },
     heroPill: {
       flexDirection: "row",
