@@ -132,3 +132,78 @@ describe("folder imports", () => {
     expect(folderCycles(appSources())).toEqual([]);
   });
 });
+
+/** The file a module specifier of `file` names among `known`, or nothing for a package. */
+function fileOf(file: string, specifier: string, known: Set<string>): string | undefined {
+  let target: string;
+  if (specifier.startsWith("@/")) target = `src/${specifier.slice(2)}`;
+  else if (specifier.startsWith(".")) target = path.posix.join(path.posix.dirname(file), specifier);
+  else return undefined;
+  return ["", ".ts", ".tsx", "/index.ts", "/index.tsx"].map((end) => target + end).find((name) => known.has(name));
+}
+
+/**
+ * Every set of files that import one another round a loop, type imports included: the lint's cycle rule
+ * skips those, and a loop of types alone still ties the files together.
+ */
+function fileCycles(files: Record<string, string>): string[][] {
+  const known = new Set(Object.keys(files));
+  const imports = new Map<string, string[]>();
+  for (const [file, text] of Object.entries(files)) {
+    const { importedFiles } = ts.preProcessFile(text, true, true);
+    imports.set(
+      file,
+      importedFiles.flatMap(({ fileName }) => fileOf(file, fileName, known) ?? []),
+    );
+  }
+  // Tarjan's strongly connected components; a component of more than one file holds a loop.
+  const order = new Map<string, number>();
+  const lowest = new Map<string, number>();
+  const stack: string[] = [];
+  const loops: string[][] = [];
+  const visit = (file: string) => {
+    order.set(file, order.size);
+    lowest.set(file, order.get(file)!);
+    stack.push(file);
+    for (const next of imports.get(file) ?? []) {
+      if (!order.has(next)) visit(next);
+      if (stack.includes(next)) lowest.set(file, Math.min(lowest.get(file)!, lowest.get(next)!));
+    }
+    if (lowest.get(file) !== order.get(file)) return;
+    const component = stack.splice(stack.indexOf(file));
+    if (component.length > 1) loops.push(component.sort());
+  };
+  for (const file of [...known].sort()) if (!order.has(file)) visit(file);
+  return loops;
+}
+
+/** The sources under `folders`, relative to the root, without tests. */
+function sourcesUnder(...folders: string[]): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const folder of folders) {
+    for (const entry of fs.readdirSync(path.join(ROOT, folder), { recursive: true, encoding: "utf8" })) {
+      const file = `${folder}/${entry.split(path.sep).join("/")}`;
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      files[file] = fs.readFileSync(path.join(ROOT, file), "utf8");
+    }
+  }
+  return files;
+}
+
+describe("file imports", () => {
+  it("finds a loop that only a type import closes, and only that loop", () => {
+    expect(
+      fileCycles({
+        "service/seed.ts": 'import { seedRolls } from "./roll";\nimport type { Account } from "./state";',
+        "service/roll.ts": 'import type { NewAccount } from "./seed";',
+        "service/state.ts": 'import { api } from "../src/core/api";',
+        "src/core/api.ts": 'import { z } from "zod";',
+        "src/member/Home.tsx": 'import { api } from "@/core/api";',
+      }),
+    ).toEqual([["service/roll.ts", "service/seed.ts"]]);
+  });
+
+  it("close no loop in src/ or service/, type imports included", () => {
+    expect(fileCycles(sourcesUnder("src", "service"))).toEqual([]);
+  });
+});

@@ -4,10 +4,14 @@ type Resolution = { type: string; filePath?: string };
 type Resolver = (context: unknown, moduleName: string, platform: string | null) => Resolution;
 
 // Expo's own config loads bundler internals that do not run under the app's test environment.
-jest.mock("expo/metro-config", () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock("expo/metro-config", () => ({ getDefaultConfig: () => ({ resolver: { assetExts: ["png"] } }) }));
 const config = require("./metro.config") as { resolver: { resolveRequest: Resolver } };
 
 const QR_LOGO = path.join(__dirname, "node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js");
+const NATIVE_TAB_ICONS = path.join(
+  __dirname,
+  "node_modules/expo-router/build/native-tabs/utils/materialIconConverter.android.js",
+);
 
 /** Asks the rule, with Metro's own resolver standing behind it. */
 function resolve(originModulePath: string, moduleName: string) {
@@ -51,6 +55,20 @@ describe("bundler resolver", () => {
       "react-native-svg/css",
     ],
     ["the logo's other imports", "sourceFile", QR_LOGO, "react-native-svg"],
+    ["native tabs' Material Symbols icons", "empty", NATIVE_TAB_ICONS, "expo-symbols"],
+    [
+      "any other importer of expo-symbols",
+      "sourceFile",
+      path.join(__dirname, "src/shell/RootLayout.tsx"),
+      "expo-symbols",
+    ],
+    [
+      "another module of expo-router",
+      "sourceFile",
+      path.join(__dirname, "node_modules/expo-router/build/layouts/Tabs.js"),
+      "expo-symbols",
+    ],
+    ["native tabs' other imports", "sourceFile", NATIVE_TAB_ICONS, "./icon"],
   ])("answers %s with a %s module", (_case, type, origin, moduleName) => {
     const { answer, fallback } = resolve(origin, moduleName);
     expect(answer.type).toBe(type);

@@ -182,3 +182,15 @@ test.describe("two-factor", () => {
     await expect(page.getByText("İki adımlı doğrulama", { exact: true })).toBeVisible();
   });
 });
+
+test.describe("unknown address", () => {
+  test("an unknown path shows the Turkish not-found page, which leads to the start", async ({ page }) => {
+    await page.goto("/no-such-page");
+    await expect(page.getByText("Sayfa bulunamadı", { exact: true })).toBeVisible();
+    await expect(page.getByText(/could not be found|Sitemap/i)).toHaveCount(0);
+    await expectAccessible(page, "the not-found page");
+    await page.getByRole("button", { name: "Başlangıca dön", exact: true }).click();
+    await expect(page.getByText("Salonunu seç", { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding$/);
+  });
+});

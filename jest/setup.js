@@ -59,10 +59,15 @@ modules.ExpoNotificationChannelGroupManager ??= {
   deleteNotificationChannelGroupAsync: async () => {},
 };
 
+// The keyboard library's own stand-ins: plain views in place of its native ones.
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+
 jest.mock("@/notifications/platform", () => require("@/notifications/memoryPlatform"));
 
-// Multipart bodies are built as on the device (file parts as { uri, name, type }).
+// Multipart bodies are built as on the device: React Native's FormData with the patch Expo's runtime puts on
+// it (jest-expo replaces that patch by a no-op).
 globalThis.FormData = require("react-native/Libraries/Network/FormData").default;
+jest.requireActual("expo/src/winter/FormData").installFormDataPatch(globalThis.FormData);
 
 // The icon font loads asynchronously and re-renders every icon, which only adds act() noise to tests.
 jest.mock("@expo/vector-icons/Ionicons", () => {

@@ -55,6 +55,15 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Bytes of every file under `dir` (none if it does not exist). */
+function dirBytes(dir) {
+  if (!fs.existsSync(dir)) return 0;
+  return fs.readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const full = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? dirBytes(full) : fs.statSync(full).size);
+  }, 0);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
@@ -209,6 +218,11 @@ async function main() {
       quiet: true,
     });
     const hbc = { app: fs.statSync(appHbc).size, floor: fs.statSync(floorHbc).size };
+    // What the app carries beside its bytecode: fonts and images the bundle names.
+    const assets = {
+      app: dirBytes(path.join(ROOT, OUT, "app-android", "assets")),
+      floor: dirBytes(path.join(ROOT, OUT, "floor-android", "assets")),
+    };
     // Separate exports for the maps: with a map beside it, Hermes leaves its debug data out of the .hbc,
     // which would make the measured bundle smaller than the one shipped.
     console.log("building web and android with source maps (package weights) …");
@@ -255,15 +269,19 @@ async function main() {
       longestSpread: list.map((s) => Math.round(s.longest)),
       longestAfter: median(list.map((s) => s.longestAfter ?? 0)),
     });
-    const app = { hbc: hbc.app, ...summary(samples.app) };
-    const floor = { hbc: hbc.floor, ...summary(samples.floor) };
+    const app = { hbc: hbc.app, assets: assets.app, ...summary(samples.app) };
+    const floor = { hbc: hbc.floor, assets: assets.floor, ...summary(samples.floor) };
     const signIn = summary(samples.signIn);
     const ms = (value) => `${value.toFixed(0)} ms`.padStart(12);
     console.log("");
     console.log("                                 app          floor      app/floor");
-    console.log(
-      `android .hbc bytes      ${String(app.hbc).padStart(12)}   ${String(floor.hbc).padStart(12)}   ${ratio(app.hbc, floor.hbc).padStart(8)}`,
-    );
+    const row = (label, a, b) =>
+      console.log(
+        `${label.padEnd(24)}${String(a).padStart(12)}   ${String(b).padStart(12)}   ${ratio(a, b).padStart(8)}`,
+      );
+    row("android .hbc bytes", app.hbc, floor.hbc);
+    row("android assets bytes", app.assets, floor.assets);
+    row("android .hbc + assets", app.hbc + app.assets, floor.hbc + floor.assets);
     console.log(
       `web JS before 1st text  ${String(app.bytes).padStart(12)}   ${String(floor.bytes).padStart(12)}   ${ratio(app.bytes, floor.bytes).padStart(8)}`,
     );
@@ -279,7 +297,9 @@ async function main() {
     console.log(`  total blocking time   ${ms(signIn.tbt)}   (floor's first screen: ${floor.tbt.toFixed(0)} ms)`);
     console.log(`  longest task in the ${seconds(SETTLE_MS)} after it ${ms(signIn.longestAfter).trimStart()}`);
     console.log("");
-    console.log(`(.hbc ${kb(app.hbc)} vs ${kb(floor.hbc)}; JS ${kb(app.bytes)} vs ${kb(floor.bytes)})`);
+    console.log(
+      `(.hbc ${kb(app.hbc)} vs ${kb(floor.hbc)}; with assets ${kb(app.hbc + app.assets)} vs ${kb(floor.hbc + floor.assets)}; JS ${kb(app.bytes)} vs ${kb(floor.bytes)})`,
+    );
     console.log(`app runs (ms):   ${app.spread.join(" ")}`);
     console.log(`floor runs (ms): ${floor.spread.join(" ")}`);
     console.log(`sign-in longest tasks (ms): ${signIn.longestSpread.join(" ")}`);

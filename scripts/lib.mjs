@@ -3,8 +3,6 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { copyZxingWasm } from "./copy-zxing-wasm.mjs";
-
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const BIN = path.join(ROOT, "node_modules", ".bin");
 
@@ -12,11 +10,11 @@ export function bin(name) {
   return path.join(BIN, name);
 }
 
-/** Runs a command in the project root with inherited output; rejects on a non-zero exit or after `timeoutMs`. */
-export function run(command, args, { env = {}, quiet = false, timeoutMs } = {}) {
+/** Runs a command (in the project root unless told) with inherited output; rejects on a non-zero exit or after `timeoutMs`. */
+export function run(command, args, { cwd = ROOT, env = {}, quiet = false, timeoutMs } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
     });
@@ -136,7 +134,6 @@ export async function exportWeb({ outDir, apiUrl, routesRoot, quiet = false, ver
   const env = { EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: tmp, CI: "1" };
   if (routesRoot) env.APP_ROUTES_ROOT = routesRoot;
   const args = ["export", "--platform", "web", "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])];
-  copyZxingWasm();
   await run(bin("expo"), args, { env, quiet, timeoutMs: EXPORT_TIMEOUT_MS });
   if (!verify || carriesAddress(outDir, apiUrl)) return;
   console.log(`${outDir} does not carry ${apiUrl}; rebuilding with --clear`);

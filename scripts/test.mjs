@@ -1,8 +1,10 @@
 // The whole check, stopping at the first failing step.
 import fs from "node:fs";
 
+import { checkAndroidProject } from "./android-check.mjs";
 import { buildForJourneys, runJourneys } from "./e2e.mjs";
 import { bin, exportAndroid, run, seconds } from "./lib.mjs";
+import { checkPlainWebExport } from "./web-export-check.mjs";
 
 const MINUTE = 60_000;
 // Test files whose logic depends on the device's calendar days.
@@ -20,12 +22,15 @@ const steps = [
   ["type check", () => run(bin("tsc"), ["--noEmit"], { timeoutMs: 3 * MINUTE })],
   ["lint", () => run(bin("eslint"), ["."], { timeoutMs: 3 * MINUTE })],
   ["format check", () => run(bin("prettier"), ["--check", "."], { timeoutMs: 2 * MINUTE })],
+  ["icons match their drawing", () => run(process.execPath, ["scripts/icons.mjs", "--check"], { timeoutMs: MINUTE })],
+  ["android project (prebuild)", async () => console.log(`permissions: ${(await checkAndroidProject()).join(", ")}`)],
   ["jest", () => run(bin("jest"), ["--ci"], { env: { TZ: "Europe/Istanbul" }, timeoutMs: 6 * MINUTE })],
   // Day grouping, labels and bare dates must hold west of UTC and across a DST change too.
   [
     "jest, dates in New York",
     () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 6 * MINUTE }),
   ],
+  ["plain web export carries the QR decoder", checkPlainWebExport],
   ["web export (journeys)", buildForJourneys],
   [
     "android export",

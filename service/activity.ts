@@ -1,4 +1,4 @@
-import { addLocalDays, localDayKey, startOfLocalDay } from "./days";
+import { addLocalDays, localDayKey, localMidnight, startOfLocalDay } from "./days";
 import type { CheckInRecord, ServiceState } from "./state";
 
 // Visit figures shared by the membership stats, the badges and the ranking.
@@ -35,7 +35,7 @@ export function longestVisitStreak(checkIns: readonly CheckInRecord[]): number {
   let previous: string | null = null;
   for (const key of keys) {
     const [year, month, date] = key.split("-").map(Number) as [number, number, number];
-    const dayBefore = localDayKey(addLocalDays(new Date(year, month - 1, date), -1));
+    const dayBefore = localDayKey(localMidnight(year, month, date - 1));
     run = previous === dayBefore ? run + 1 : 1;
     longest = Math.max(longest, run);
     previous = key;
@@ -44,6 +44,6 @@ export function longestVisitStreak(checkIns: readonly CheckInRecord[]): number {
 }
 
 export function isSameLocalMonth(a: Date | string, b: Date): boolean {
-  const date = new Date(a);
-  return date.getFullYear() === b.getFullYear() && date.getMonth() === b.getMonth();
+  // "YYYY-MM" of both day keys.
+  return localDayKey(a).slice(0, 7) === localDayKey(b).slice(0, 7);
 }

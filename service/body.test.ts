@@ -1,6 +1,6 @@
 import { addLocalDays, atLocal, startOfLocalDay } from "./days";
 import { addMeasurement, addWearableSample, demoAccount } from "./index";
-import { withTestService } from "./testClient";
+import { gymDayKey, withTestService } from "./testClient";
 
 const { service, call } = withTestService();
 
@@ -16,7 +16,6 @@ const read = async (path: string, accountId: string) => {
   return answer.body.data;
 };
 
-const localKey = (date: Date) => date.toLocaleDateString("sv-SE");
 const todayMidnight = () => startOfLocalDay(new Date()).toISOString();
 const steps = (value: unknown, recordedAt: unknown = todayMidnight()) => ({
   samples: [{ source: "manual", type: "steps", value, unit: "count", recordedAt }],
@@ -125,7 +124,7 @@ describe("activity summary", () => {
     const summary = await read("/wearables/me/summary", member);
     const today = startOfLocalDay(new Date());
     expect(summary.steps.daily.map((entry: { day: string }) => entry.day)).toEqual(
-      Array.from({ length: 14 }, (_, index) => localKey(addLocalDays(today, index - 13))),
+      Array.from({ length: 14 }, (_, index) => gymDayKey(addLocalDays(today, index - 13))),
     );
     const values = summary.steps.daily.map((entry: { value: number }) => entry.value);
     // The oldest seeded day falls just outside the window; today has no entry yet.

@@ -1,5 +1,6 @@
 // Builders for the records of the in-memory state: the seed and tests add data through them.
 
+import { addLocalDays } from "./days";
 import { liraText, toKurus } from "./money";
 import { solidPng } from "./png";
 import {
@@ -123,11 +124,8 @@ export function addSubscription(state: ServiceState, input: NewSubscription): Su
   const plan = state.planById(input.planId);
   if (!plan) throw new Error(`no plan ${input.planId}`);
   const startDate = new Date(input.startDate);
-  let endDate = input.endDate === undefined ? undefined : new Date(input.endDate);
-  if (!endDate) {
-    endDate = new Date(startDate);
-    endDate.setDate(endDate.getDate() + (plan.durationDays ?? 365));
-  }
+  const endDate =
+    input.endDate === undefined ? addLocalDays(startDate, plan.durationDays ?? 365) : new Date(input.endDate);
   const price = input.price ?? plan.price;
   const subscription: SubscriptionRecord = {
     id: input.id ?? state.newId("subscription"),

@@ -162,6 +162,19 @@ describe("membership plans", () => {
     expect(answer.body.error.message).toMatch(/^Fiyat/);
   });
 
+  it.each<[unknown, number, string]>([
+    ["999999999999", 400, "Fiyat çok yüksek: en fazla 1.000.000 TL olabilir"],
+    ["1000000,01", 400, "Fiyat çok yüksek: en fazla 1.000.000 TL olabilir"],
+    [1e21, 400, "Fiyat çok yüksek: en fazla 1.000.000 TL olabilir"],
+    ["1000000", 201, "1000000.00"],
+    ["0", 201, "0.00"],
+  ])("takes a price up to the ceiling, free plans too: %p", async (price, status, answered) => {
+    const created = await call("POST", "/membership-plans", owner, { ...PLAN, price });
+    expect([created.status, created.body.data?.price ?? created.body.error.message]).toEqual([status, answered]);
+    const changed = await call("PATCH", "/membership-plans/istanbul-fit-monthly", owner, { price });
+    expect(changed.status).toBe(status === 201 ? 200 : 400);
+  });
+
   it("refuses a duration of 0 days", async () => {
     const answer = await call("POST", "/membership-plans", owner, { ...PLAN, durationDays: 0 });
     expect([answer.status, answer.body.error.message]).toEqual([

@@ -1,7 +1,6 @@
 import { addBooking, addCheckIn, addPTSession, addPayment, addSubscription } from "./builders";
 import { atLocal, endOfLocalDay, localDayKey } from "./days";
-import type { NewAccount } from "./seed";
-import type { Account, ServiceState } from "./state";
+import type { Account, NewAccount, ServiceState } from "./state";
 
 // The gyms' member rolls beyond the demo sign-ins: enough members for the staff list to page, one of every
 // membership situation, today's desk traffic, money taken this month and the trainer's appointments.

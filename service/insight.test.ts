@@ -1,5 +1,5 @@
 import { addCheckIn } from "./builders";
-import { DAY_MS } from "./days";
+import { DAY_MS, serviceTimeZone } from "./days";
 import { demoAccount } from "./index";
 import { retentionOf } from "./routes/reports";
 import { withTestService } from "./testClient";
@@ -102,7 +102,11 @@ describe("reports", () => {
   it("answers twelve months, the latest first, with numeric figures", async () => {
     const { data } = await read("/reports/monthly", owner);
     expect(data).toHaveLength(12);
-    const thisMonth = new Intl.DateTimeFormat("tr-TR", { month: "long", year: "numeric" }).format(new Date());
+    const thisMonth = new Intl.DateTimeFormat("tr-TR", {
+      month: "long",
+      year: "numeric",
+      timeZone: serviceTimeZone(),
+    }).format(new Date());
     expect(data[0].month).toBe(thisMonth);
     for (const row of data) {
       expect(Number.isFinite(Number(row.revenue))).toBe(true);
@@ -220,6 +224,121 @@ describe("audit", () => {
       expect(actions).toContain(word);
     expect(data.some((entry: { ipAddress: string | null }) => entry.ipAddress === null)).toBe(true);
     expect(Object.keys(data[0]).sort()).toEqual(["action", "createdAt", "entityType", "id", "ipAddress"]);
+    expect((await read("/audit", otherOwner)).data).toEqual([]);
+  });
+});
+
+describe("audit of the writes done after start-up", () => {
+  const murat = demoAccount("istanbul-fit", "expired").id;
+  const deniz = demoAccount("istanbul-fit", "frozen").id;
+  const gizem = demoAccount("istanbul-fit", "owing").id;
+  const frozenOf = (memberId: string) =>
+    service().state.subscriptions.find(
+      (subscription) => subscription.memberId === memberId && subscription.status === "FROZEN",
+    )!.id;
+  const NEW_PERSON = { firstName: "Yeni", lastName: "Kişi", email: "yeni.kisi@x.example" };
+  const PLAN = { name: "Haftalık", price: "300", durationDays: 7 };
+
+  // [action, entity, caller, method, path, body]; a path given as a function is worked out after the reset.
+  it.each<[string, string, string, string, string | (() => string), unknown]>([
+    ["MEMBER_CREATE", "Member", owner, "POST", "/members", NEW_PERSON],
+    ["MEMBER_UPDATE", "Member", trainer, "PATCH", `/members/${murat}`, { notes: "Sabah gelir" }],
+    ["MEMBER_DELETE", "Member", owner, "DELETE", `/members/${murat}`, undefined],
+    ["PASSWORD_RESET", "Member", owner, "POST", `/members/${murat}/reset-password`, undefined],
+    [
+      "SUBSCRIPTION_FREEZE",
+      "MemberSubscription",
+      owner,
+      "POST",
+      "/subscriptions/istanbul-fit-sub-member/freeze",
+      undefined,
+    ],
+    [
+      "SUBSCRIPTION_UNFREEZE",
+      "MemberSubscription",
+      owner,
+      "POST",
+      () => `/subscriptions/${frozenOf(deniz)}/unfreeze`,
+      undefined,
+    ],
+    [
+      "SUBSCRIPTION_CREATE",
+      "MemberSubscription",
+      owner,
+      "POST",
+      "/subscriptions",
+      { memberId: murat, planId: "istanbul-fit-monthly" },
+    ],
+    ["PAYMENT_CREATE", "Payment", owner, "POST", "/payments", { memberId: gizem, amount: "100", method: "CASH" }],
+    [
+      "IYZICO_CHECKOUT_INIT",
+      "Payment",
+      owner,
+      "POST",
+      "/payments/iyzico/checkout/init",
+      { memberId: murat, planId: "istanbul-fit-monthly" },
+    ],
+    [
+      "IYZICO_CHECKOUT_INIT",
+      "Payment",
+      member,
+      "POST",
+      "/payments/iyzico/checkout/self",
+      { planId: "istanbul-fit-monthly" },
+    ],
+    ["CLASS_CREATE", "GymClass", trainer, "POST", "/classes", { name: "Boks", durationMin: 45, capacity: 10 }],
+    ["CLASS_UPDATE", "GymClass", owner, "PATCH", "/classes/istanbul-fit-yoga", { capacity: 14 }],
+    ["CLASS_DELETE", "GymClass", owner, "DELETE", "/classes/istanbul-fit-zumba", undefined],
+    [
+      "SESSION_CREATE",
+      "ClassSession",
+      trainer,
+      "POST",
+      "/class-sessions",
+      { classId: "istanbul-fit-yoga", startsAt: new Date(Date.now() + DAY_MS).toISOString() },
+    ],
+    ["SESSION_CANCEL", "ClassSession", owner, "DELETE", "/class-sessions/istanbul-fit-free", undefined],
+    [
+      "ATTENDANCE_UPDATE",
+      "Booking",
+      trainer,
+      "PATCH",
+      "/bookings/istanbul-fit-attendance-confirmed/attendance",
+      { attended: true },
+    ],
+    ["PLAN_CREATE", "MembershipPlan", owner, "POST", "/membership-plans", PLAN],
+    ["PLAN_UPDATE", "MembershipPlan", owner, "PATCH", "/membership-plans/istanbul-fit-monthly", { price: "1300" }],
+    ["PLAN_DELETE", "MembershipPlan", owner, "DELETE", "/membership-plans/istanbul-fit-summer", undefined],
+    ["TRAINER_CREATE", "Trainer", owner, "POST", "/trainers", NEW_PERSON],
+    ["TRAINER_UPDATE", "Trainer", owner, "PATCH", "/trainers/istanbul-fit-trainer-roll-1", { firstName: "Ali Can" }],
+    ["TRAINER_DELETE", "Trainer", owner, "DELETE", "/trainers/istanbul-fit-trainer-roll-1", undefined],
+    ["PASSWORD_RESET", "Trainer", owner, "POST", "/trainers/istanbul-fit-trainer-roll-1/reset-password", undefined],
+    ["CAMPAIGN_CREATE", "NotificationCampaign", owner, "POST", "/notifications/campaigns", CAMPAIGN],
+  ])("notes %s of a %s first in the owner's log", async (action, entityType, caller, method, path, body) => {
+    const before = Date.now();
+    const answer = await call(method, typeof path === "string" ? path : path(), caller, body);
+    expect(answer.status).toBeLessThan(300);
+    const { data, meta } = await read("/audit?page=1", owner);
+    expect(meta.total).toBe(11);
+    expect(data[0]).toMatchObject({ action, entityType });
+    expect(Date.parse(data[0].createdAt)).toBeGreaterThanOrEqual(before);
+    const stored = service().state.auditEntries.find((entry) => entry.id === data[0].id)!;
+    expect([stored.actorId, stored.gymId]).toEqual([caller, "gym-istanbul-fit"]);
+  });
+
+  it("reads the latest of several writes first, and notes nothing for a refused one", async () => {
+    await call("POST", "/payments", owner, { memberId: gizem, amount: "-50", method: "CASH" });
+    await call("POST", "/membership-plans", owner, { ...PLAN, price: "999999999999" });
+    await call("POST", "/payments", owner, { memberId: gizem, amount: "100", method: "CASH" });
+    await call("POST", "/subscriptions/istanbul-fit-sub-member/freeze", owner);
+    await call("POST", "/subscriptions/istanbul-fit-sub-member/unfreeze", owner);
+    const { data, meta } = await read("/audit?page=1", owner);
+    expect(meta.total).toBe(13);
+    expect(data.slice(0, 3).map((entry: { action: string }) => entry.action)).toEqual([
+      "SUBSCRIPTION_UNFREEZE",
+      "SUBSCRIPTION_FREEZE",
+      "PAYMENT_CREATE",
+    ]);
     expect((await read("/audit", otherOwner)).data).toEqual([]);
   });
 });

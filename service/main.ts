@@ -1,3 +1,4 @@
+import { serviceTimeZone } from "./days";
 import { DEFAULT_HOST, DEFAULT_PORT, startService } from "./index";
 import { DEMO_ACCOUNTS, DEMO_GYMS } from "./seed";
 
@@ -33,7 +34,7 @@ async function main() {
       account.recoveryCodes.length > 0 ? account.recoveryCodes.join(", ") : "-",
     ]);
   }
-  console.log(`Gym service: ${service.url}\n\nDemo accounts:\n${table(rows)}\n`);
+  console.log(`Gym service: ${service.url} (days in ${serviceTimeZone()})\n\nDemo accounts:\n${table(rows)}\n`);
 
   const stop = () => {
     void service.close().then(() => process.exit(0));

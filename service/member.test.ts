@@ -1,4 +1,4 @@
-import { atLocal } from "./days";
+import { DAY_MS, atLocal, startOfLocalMonth } from "./days";
 import {
   type DemoAccountKind,
   addBooking,
@@ -9,7 +9,10 @@ import {
   addSubscription,
   demoAccount,
 } from "./index";
-import { withTestService } from "./testClient";
+import { daysLeft, membershipStats } from "./routes/subscriptions";
+import { gymDayKey, withTestService } from "./testClient";
+
+const HOUR_MS = 60 * 60 * 1000;
 
 const { service, call } = withTestService();
 
@@ -23,9 +26,6 @@ const read = async (path: string, accountId: string) => {
   expect(answer.status).toBe(200);
   return answer.body.data;
 };
-
-/** The local calendar day, worked out apart from the service's own day helpers. */
-const localKey = (date: Date) => date.toLocaleDateString("sv-SE");
 
 it.each([
   "/subscriptions/me/stats",
@@ -49,7 +49,8 @@ describe("membership stats", () => {
           plan: expect.objectContaining({ name: "Aylık Sınırsız" }),
         }),
         planKind: "duration",
-        daysRemaining: 12,
+        // The last of its 31 calendar days ends tonight at 23:59: 12 whole days and the rest of today.
+        daysRemaining: 13,
         daysTotal: 30,
         daysUsed: 18,
         usagePercent: 60,
@@ -68,7 +69,7 @@ describe("membership stats", () => {
         isExpiringSoon: false,
       },
     ],
-    ["expiring", { planKind: "duration", daysRemaining: 3, isExpiringSoon: true, isExpired: false }],
+    ["expiring", { planKind: "duration", daysRemaining: 4, isExpiringSoon: true, isExpired: false }],
     ["expired", { subscription: null, planKind: null, isExpired: true, isExpiringSoon: false, daysRemaining: 0 }],
     ["frozen", { subscription: expect.objectContaining({ status: "FROZEN" }), isExpired: false }],
   ] as const)("of the seeded %s account", async (kind, expected) => {
@@ -88,10 +89,40 @@ describe("membership stats", () => {
       memberId: blank,
       planId: id,
       startDate: atLocal(new Date(), -5, 0),
-      endDate: atLocal(new Date(), daysLeft, 23, 59),
+      endDate: new Date(Date.now() + daysLeft * DAY_MS),
       sessionsUsed,
     });
     expect((await read("/subscriptions/me/stats", blank)).isExpiringSoon).toBe(isExpiringSoon);
+  });
+
+  // Counted as the staff's member detail counts them, so the member's and the staff's screens agree.
+  it.each([
+    ["36 hours ahead", 2, 36 * HOUR_MS],
+    ["3 hours ahead", 1, 3 * HOUR_MS],
+    ["a whole day ahead", 1, DAY_MS],
+    ["a day and a millisecond ahead", 2, DAY_MS + 1],
+    ["exactly now", 0, 0],
+  ])("counts the days left of an end %s as %i", (_, daysRemaining, ahead) => {
+    const { state } = service();
+    // 09:00 at the gym: an end 3 hours ahead still falls on the same calendar day.
+    const now = new Date(Date.UTC(2027, 0, 4, 6, 0));
+    state.subscriptions = state.subscriptions.filter((subscription) => subscription.memberId !== blank);
+    addSubscription(state, {
+      memberId: blank,
+      planId: "istanbul-fit-monthly",
+      startDate: new Date(now.getTime() - 10 * DAY_MS),
+      endDate: new Date(now.getTime() + ahead),
+    });
+    expect(membershipStats(state, state.accountById(blank)!, now)).toMatchObject({
+      daysRemaining,
+      isExpired: false,
+    });
+  });
+
+  it("never counts a negative number of days left", () => {
+    expect(
+      [-1, -3 * HOUR_MS, -40 * DAY_MS].map((ago) => daysLeft(new Date(Date.now() + ago).toISOString(), new Date())),
+    ).toEqual([0, 0, 0]);
   });
 
   it("counts no subscription that ended or was cancelled as current", async () => {
@@ -123,7 +154,7 @@ describe("membership stats", () => {
   it("counts the visits of this month and of the last four weeks, attended and upcoming classes", async () => {
     const { state } = service();
     const now = new Date();
-    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1, 0, 30);
+    const monthStart = new Date(startOfLocalMonth(now).getTime() + 30 * 60 * 1000);
     addCheckIn(state, { memberId: blank, at: monthStart });
     addCheckIn(state, { memberId: blank, at: new Date(monthStart.getTime() - 60 * 60 * 1000) });
     addCheckIn(state, { memberId: blank, at: atLocal(now, -40, 12) });
@@ -170,9 +201,9 @@ describe("check-in heatmap", () => {
     addCheckIn(state, { memberId: blank, at: atLocal(now, -14, 12) });
 
     const days: { date: string; count: number }[] = await read("/check-ins/me/heatmap", blank);
-    const expectedDates = Array.from({ length: 14 }, (_, index) => localKey(atLocal(now, index - 13, 12)));
+    const expectedDates = Array.from({ length: 14 }, (_, index) => gymDayKey(atLocal(now, index - 13, 12)));
     expect(days.map((day) => day.date)).toEqual(expectedDates);
-    expect(days.at(-1)?.date).toBe(localKey(now));
+    expect(days.at(-1)?.date).toBe(gymDayKey(now));
     expect(days.slice(-3).map((day) => day.count)).toEqual([1, 2, 0]);
     expect(days.reduce((sum, day) => sum + day.count, 0)).toBe(3);
   });
@@ -196,7 +227,7 @@ describe("habits", () => {
       },
     });
     expect(stats.weekDays).toHaveLength(7);
-    expect(stats.weekDays.at(-1)).toEqual({ date: localKey(new Date()), total: 3, completed: 2 });
+    expect(stats.weekDays.at(-1)).toEqual({ date: gymDayKey(new Date()), total: 3, completed: 2 });
     expect(stats.weekDays.slice(0, 6).every((day: { completed: number }) => day.completed === 3)).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { atLocal, localDayKey } from "./days";
 import { addClass, addSession, demoAccount } from "./index";
 import { addPTProfile } from "./seedPT";
-import { withTestService } from "./testClient";
+import { gymHour, gymWeekday, withTestService } from "./testClient";
 
 const { service, call } = withTestService();
 
@@ -23,7 +23,7 @@ const read = async (path: string, accountId: string) => {
 function workingDay(from = 2): Date {
   for (let days = from; ; days++) {
     const day = atLocal(new Date(), days, 0);
-    if (day.getDay() !== 0) return day;
+    if (gymWeekday(day) !== 0) return day;
   }
 }
 
@@ -32,7 +32,7 @@ const hourOn = (day: Date, hour: number) => atLocal(day, 0, hour);
 /** The trainer's free starts of a day as local hours. */
 async function freeHours(day: Date, trainerId = trainer, accountId = member): Promise<number[]> {
   const { slots } = await read(`/pt-trainers/${trainerId}/slots?date=${localDayKey(day)}`, accountId);
-  return slots.map((slot: { startsAt: string }) => new Date(slot.startsAt).getHours());
+  return slots.map((slot: { startsAt: string }) => gymHour(slot.startsAt));
 }
 
 /** Takes the seeded trainer's appointments and classes away, so a day shows the profile's hours alone. */
@@ -121,11 +121,11 @@ describe("free slots", () => {
 
   it("offers nothing on a day off or in the past, and only times still ahead today", async () => {
     clearTrainer();
-    const sunday = workingDay(8);
-    sunday.setDate(sunday.getDate() - sunday.getDay());
+    const monday = workingDay(8);
+    const sunday = atLocal(monday, -gymWeekday(monday), 0);
     expect(await freeHours(sunday)).toEqual([]);
     expect(await freeHours(atLocal(new Date(), -1, 0))).toEqual([]);
-    const currentHour = new Date().getHours();
+    const currentHour = gymHour(new Date());
     expect((await freeHours(new Date())).every((hour) => hour > currentHour)).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { startOfLocalDay } from "./days";
+import { atLocal, localMidnight, localWeekday, startOfLocalDay } from "./days";
 import { HttpError } from "./http";
 import { liraText, toKurus } from "./money";
 import type { Account, PTProfileRecord, ServiceState } from "./state";
@@ -43,12 +43,11 @@ function busySpans(state: ServiceState, trainerId: string): Span[] {
 /** The free starts of one local day, earliest first, each on the hour; none in the past. */
 export function freeSlots(state: ServiceState, profile: PTProfileRecord, day: Date, now: number): Date[] {
   const midnight = startOfLocalDay(day);
-  if (profile.daysOff.includes(midnight.getDay())) return [];
+  if (profile.daysOff.includes(localWeekday(midnight))) return [];
   const busy = busySpans(state, profile.trainerId);
   const slots: Date[] = [];
   for (let hour = profile.fromHour; hour * 60 + profile.sessionMinutes <= profile.toHour * 60; hour++) {
-    const start = new Date(midnight);
-    start.setHours(hour, 0, 0, 0);
+    const start = atLocal(midnight, 0, hour);
     const span = { start: start.getTime(), end: start.getTime() + profile.sessionMinutes * MINUTE_MS };
     if (span.start <= now) continue;
     if (busy.some((taken) => taken.start < span.end && span.start < taken.end)) continue;
@@ -64,9 +63,9 @@ export function parseDay(text: string): Date | null {
   const match = DAY_TEXT.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  const isSameDay = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return isSameDay ? date : null;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const isSameDay = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return isSameDay ? localMidnight(year, month, day) : null;
 }
 
 /** The price of one appointment: the hourly rate for the profile's minutes, to the kuruş. */

@@ -1,17 +1,12 @@
 import { DEMO_ACCOUNTS, demoAccount } from "./index";
-import { withTestService } from "./testClient";
+import { gymDayKey, gymTime, withTestService } from "./testClient";
 
 // Journeys and screen tests lean on these facts of the demo data; each reset must lay them out afresh.
 const { service, call } = withTestService();
 
 const member = demoAccount("istanbul-fit", "member").id;
 
-const localKey = (date: Date) => date.toLocaleDateString("sv-SE");
-const tomorrow = () => {
-  const date = new Date();
-  date.setDate(date.getDate() + 1);
-  return localKey(date);
-};
+const tomorrow = () => gymDayKey(new Date(), 1);
 
 it.each(
   DEMO_ACCOUNTS.filter((account) => account.gymSubdomain === "istanbul-fit").map((account) => [account.kind, account]),
@@ -27,7 +22,7 @@ it("offers tomorrow a full and a free session the demo member has not booked, an
   const byId = (id: string) => sessions.find((session: { id: string }) => session.id === id);
   const full = byId("istanbul-fit-full");
   const free = byId("istanbul-fit-free");
-  expect([localKey(new Date(full.startsAt)), localKey(new Date(free.startsAt))]).toEqual([tomorrow(), tomorrow()]);
+  expect([gymDayKey(full.startsAt), gymDayKey(free.startsAt)]).toEqual([tomorrow(), tomorrow()]);
   expect(full._count.bookings).toBeGreaterThanOrEqual(full.capacity);
   expect(free._count.bookings).toBeLessThan(free.capacity);
   expect(byId("istanbul-fit-cancelled").isCancelled).toBe(true);
@@ -42,9 +37,17 @@ it("offers tomorrow a full and a free session the demo member has not booked, an
 
 it("starts the timetable's sessions at the fixed local times, today's at least an hour ahead", async () => {
   const sessions = (await call("GET", "/class-sessions", member)).body.data as { startsAt: string }[];
-  const times = new Set(sessions.map(({ startsAt }) => new Date(startsAt).toTimeString().slice(0, 5)));
+  const times = new Set(sessions.map(({ startsAt }) => gymTime(startsAt)));
   expect([...times].sort()).toEqual(["07:30", "12:30", "18:00", "19:30"]);
   expect(sessions.every(({ startsAt }) => Date.parse(startsAt) - Date.now() >= 59 * 60 * 1000)).toBe(true);
+});
+
+it("tells the demo member the time of the booked Spinning class that the timetable shows", async () => {
+  const sessions = (await call("GET", "/class-sessions", member)).body.data;
+  const booked = sessions.find((session: { id: string }) => session.id === "istanbul-fit-booked");
+  const inbox = (await call("GET", "/notifications/me?page=1", member)).body.data;
+  const reminder = inbox.find((notification: { title: string }) => notification.title === "Yarın Spinning dersin var");
+  expect(reminder.body).toContain(`Saat ${gymTime(booked.startsAt)}'deki Spinning`);
 });
 
 it("gives the demo member one confirmed and one waiting place ahead, and a history", async () => {

@@ -11,7 +11,7 @@ import { solidPng } from "./png";
 import { seedInsight } from "./seedInsight";
 import { hashCode, hashPassword, hashPasswordCached } from "./secrets";
 import { seedSupportTickets } from "./seedSupport";
-import type { Account, GymRecord, Role, ServiceState } from "./state";
+import type { Account, GymRecord, NewAccount, Role, ServiceState } from "./state";
 
 export {
   addBooking,
@@ -195,24 +195,6 @@ export function demoAccount(gymSubdomain: string, kind: DemoAccountKind): DemoAc
   if (!found) throw new Error(`no demo account ${kind} at ${gymSubdomain}`);
   return found;
 }
-
-export type NewAccount = {
-  id?: string;
-  gymId: string;
-  role: Role;
-  firstName: string;
-  lastName: string;
-  email?: string | null;
-  phone?: string | null;
-  password: string;
-  avatarUrl?: string | null;
-  isApproved?: boolean;
-  twoFactor?: { code: string; recoveryCodes: readonly string[] } | null;
-  isActive?: boolean;
-  notes?: string | null;
-  tags?: readonly string[];
-  createdAt?: Date | string;
-};
 
 /** Adds an account to the state, its password and codes hashed. */
 export function addAccount(

@@ -1,6 +1,5 @@
 import { addClass } from "./builders";
-import type { NewAccount } from "./seed";
-import type { Account, ServiceState } from "./state";
+import type { Account, NewAccount, ServiceState } from "./state";
 
 // The rich demo gym's catalogue beyond its timetable: a passive class, and with its two demo trainers
 // more trainers than the trainers list shows on its first page of 20.

@@ -1,5 +1,5 @@
 import { addPayment } from "./builders";
-import { DAY_MS, atLocal } from "./days";
+import { DAY_MS, atLocal, startOfLocalMonth } from "./days";
 import type { CampaignRecord, MonthlyReportRecord, ServiceState } from "./state";
 
 // What the owner looks back on: campaigns sent, twelve months of figures, payments of every method beyond
@@ -71,15 +71,11 @@ const RICH_MONTHS: readonly (readonly [number, number, number])[] = [
   [22_800, 4, 312],
 ];
 
-function monthsBack(now: Date, back: number): Date {
-  return new Date(now.getFullYear(), now.getMonth() - back, 1);
-}
-
 function addMonths(state: ServiceState, now: Date, gymId: string, scale: number): void {
   RICH_MONTHS.forEach(([revenue, newMembers, checkIns], index) => {
     const row: MonthlyReportRecord = {
       gymId,
-      monthStart: monthsBack(now, RICH_MONTHS.length - 1 - index).toISOString(),
+      monthStart: startOfLocalMonth(now, index - (RICH_MONTHS.length - 1)).toISOString(),
       revenue: (revenue * scale).toFixed(2),
       newMembers: Math.round(newMembers * scale),
       checkIns: Math.round(checkIns * scale),

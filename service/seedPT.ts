@@ -1,5 +1,5 @@
 import { addPTSession } from "./builders";
-import { atLocal } from "./days";
+import { atLocal, localWeekday } from "./days";
 import { appointmentPrice } from "./ptSlots";
 import type { PTProfileRecord, ServiceState } from "./state";
 
@@ -55,7 +55,7 @@ export function seedPersonalTraining(state: ServiceState, now: Date): void {
 
   const member = "istanbul-fit-member";
   // Two days ahead, or three when that is the trainer's day off.
-  const bookedDay = [2, 3].find((days) => !emre.daysOff.includes(atLocal(now, days, 0).getDay())) ?? 2;
+  const bookedDay = [2, 3].find((days) => !emre.daysOff.includes(localWeekday(atLocal(now, days, 0)))) ?? 2;
   const booked = addPTSession(state, {
     trainerId: emre.trainerId,
     memberId: member,

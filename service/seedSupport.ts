@@ -1,7 +1,7 @@
 import { DAY_MS } from "./days";
 import { SUPPORT_TEAM_AUTHOR } from "./routes/support";
-import type { Account, ServiceState } from "./state";
-import { type TicketAuthor, addSupportTicket, addTicketMessage } from "./support";
+import type { Account, ServiceState, TicketAuthor } from "./state";
+import { addSupportTicket, addTicketMessage } from "./support";
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -71,6 +71,19 @@ describe("scheduling and cancelling class sessions", () => {
     expect(service().state.sessions).toHaveLength(before);
   });
 
+  it.each([
+    ["a minute ago", () => new Date(Date.now() - 60_000)],
+    ["yesterday evening", () => atLocal(new Date(), -1, 18)],
+  ])("refuses a start %s, saying it lies in the past", async (_, startsAt) => {
+    const before = service().state.sessions.length;
+    const answer = await call("POST", "/class-sessions", owner, {
+      classId: "istanbul-fit-yoga",
+      startsAt: startsAt().toISOString(),
+    });
+    expect([answer.status, answer.body.error.message]).toEqual([400, "Seansın başlangıcı geçmişte olamaz"]);
+    expect(service().state.sessions).toHaveLength(before);
+  });
+
   it("cancels a session for the staff of its gym only, and the timetable shows it cancelled", async () => {
     expect((await call("DELETE", "/class-sessions/istanbul-fit-free", member)).status).toBe(403);
     expect((await call("DELETE", "/class-sessions/istanbul-fit-free", otherOwner)).status).toBe(404);

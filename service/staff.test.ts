@@ -1,6 +1,6 @@
-import { addLocalDays, localDayKey, startOfLocalDay } from "./days";
+import { addLocalDays, atLocal, localDayKey, startOfLocalDay } from "./days";
 import { addBooking, addSession, demoAccount } from "./index";
-import { withTestService } from "./testClient";
+import { gymDayKey, gymTime, withTestService } from "./testClient";
 
 const { service, call } = withTestService();
 
@@ -300,6 +300,24 @@ describe("memberships and payments as the member sees them", () => {
     expect((await call("POST", `/subscriptions/${id}/unfreeze`, owner)).status).toBe(409);
   });
 
+  it.each([
+    ["the same day", 0, 0],
+    ["since yesterday evening", 1, 1],
+    ["for a week", 7, 7],
+  ])("unfreezing after a freeze of %s moves the end by %i days and keeps its last minute", async (_, daysAgo, days) => {
+    const id = "istanbul-fit-sub-member";
+    const { endDate } = (await read("/subscriptions/me", member))[0];
+    const daysLeft = (await read("/subscriptions/me/stats", member)).daysRemaining;
+    await call("POST", `/subscriptions/${id}/freeze`, owner);
+    const record = service().state.subscriptions.find((subscription) => subscription.id === id)!;
+    if (daysAgo > 0) record.frozenAt = atLocal(new Date(), -daysAgo, 20).toISOString();
+
+    const unfrozen = (await call("POST", `/subscriptions/${id}/unfreeze`, owner)).body.data;
+    expect([gymDayKey(unfrozen.endDate), gymTime(unfrozen.endDate)]).toEqual([gymDayKey(endDate, days), "23:59"]);
+    expect(Date.parse(unfrozen.endDate) % 60_000).toBe(Date.parse(endDate) % 60_000);
+    expect((await read("/subscriptions/me/stats", member)).daysRemaining).toBe(daysLeft + days);
+  });
+
   it("a recorded payment lowers the member's outstanding balance", async () => {
     expect((await read("/subscriptions/me/balance", gizem)).totalOutstanding).toBe("1650.00");
     const [current] = await read(`/subscriptions/member/${gizem}`, owner);
@@ -331,7 +349,7 @@ describe("memberships and payments as the member sees them", () => {
     expect(service().state.payments.filter((payment) => payment.memberId === gizem)).toHaveLength(0);
   });
 
-  it.each([["0"], ["-5"], ["12.50"], [30]])("takes the amount %p", async (amount) => {
+  it.each([["12.50"], [30], ["0.01"], ["1000000"]])("takes the amount %p", async (amount) => {
     expect(
       (
         await call("POST", "/payments", owner, {
@@ -341,6 +359,22 @@ describe("memberships and payments as the member sees them", () => {
         })
       ).status,
     ).toBe(201);
+  });
+
+  it.each<[unknown, string]>([
+    ["0", "Tutar 0'dan büyük olmalı"],
+    ["0.00", "Tutar 0'dan büyük olmalı"],
+    ["0.001", "Tutar 0'dan büyük olmalı"],
+    ["-50", "Tutar 0'dan büyük olmalı"],
+    [-5, "Tutar 0'dan büyük olmalı"],
+    ["1000000.01", "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir"],
+    ["99999999999", "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir"],
+    [1e21, "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir"],
+  ])("refuses the amount %p, saying why, and records nothing", async (amount, message) => {
+    const answer = await call("POST", "/payments", owner, { memberId: gizem, amount, method: "CASH" });
+    expect([answer.status, answer.body.error.message]).toEqual([400, message]);
+    expect(service().state.payments.filter((payment) => payment.memberId === gizem)).toHaveLength(0);
+    expect((await read("/subscriptions/me/balance", gizem)).totalOutstanding).toBe("1650.00");
   });
 
   it("refuses a payment against another member's membership", async () => {

@@ -3,8 +3,8 @@ import { randomBytes } from "node:crypto";
 import type { TokenPair } from "../src/core/api";
 import type { BookingStatus, GymLeaderboard } from "../src/core/records";
 import type { Gym } from "../src/core/session";
+import type { TicketCategory, TicketPriority, TicketStatus } from "../src/staff/data/support";
 import { FaultSwitches, RequestCounts } from "./faults";
-import type { SupportTicketRecord } from "./support";
 
 // The app's Role also reads roles it does not know; the service holds only these.
 export type Role = "MEMBER" | "GYM_OWNER" | "TRAINER";
@@ -44,6 +44,25 @@ export type Account = {
   notes: string | null;
   tags: string[];
   createdAt: string;
+};
+
+/** An account to add: the password in the clear, hashed by `addAccount`. */
+export type NewAccount = {
+  id?: string;
+  gymId: string;
+  role: Role;
+  firstName: string;
+  lastName: string;
+  email?: string | null;
+  phone?: string | null;
+  password: string;
+  avatarUrl?: string | null;
+  isApproved?: boolean;
+  twoFactor?: { code: string; recoveryCodes: readonly string[] } | null;
+  isActive?: boolean;
+  notes?: string | null;
+  tags?: readonly string[];
+  createdAt?: Date | string;
 };
 
 export type AccessGrant = { accountId: string; sessionId: string; expiresAt: number };
@@ -301,6 +320,29 @@ export type MemberPackageRecord = {
   creditsRemaining: number;
   expiresAt: string;
   createdAt: string;
+};
+
+export type TicketAuthor = { firstName: string; lastName: string; role: string };
+
+export type TicketMessageRecord = {
+  id: string;
+  body: string;
+  createdAt: string;
+  /** The support team's own note: kept here, never sent to the gym. */
+  isInternal: boolean;
+  author: TicketAuthor | null;
+};
+
+export type SupportTicketRecord = {
+  id: string;
+  gymId: string;
+  subject: string;
+  status: TicketStatus;
+  priority: TicketPriority;
+  category: TicketCategory;
+  createdAt: string;
+  /** Oldest first; the first is the opening message. */
+  messages: TicketMessageRecord[];
 };
 
 export type ChallengeMetric = LeaderboardMetric;

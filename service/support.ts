@@ -7,7 +7,7 @@ import type {
   TicketPriority,
   TicketStatus,
 } from "../src/staff/data/support";
-import type { ServiceState } from "./state";
+import type { ServiceState, SupportTicketRecord, TicketAuthor, TicketMessageRecord } from "./state";
 
 /** The role the support team writes under; no account of a gym holds it. */
 export const SUPPORT_TEAM_ROLE = "SUPER_ADMIN";
@@ -15,29 +15,6 @@ export const SUPPORT_TEAM_ROLE = "SUPER_ADMIN";
 export const TICKET_STATUSES: readonly TicketStatus[] = ["OPEN", "IN_PROGRESS", "RESOLVED", "CLOSED"];
 export const TICKET_PRIORITIES: readonly TicketPriority[] = ["LOW", "NORMAL", "HIGH", "URGENT"];
 export const TICKET_CATEGORIES: readonly TicketCategory[] = ["BILLING", "TECHNICAL", "FEATURE", "ACCOUNT", "OTHER"];
-
-export type TicketAuthor = { firstName: string; lastName: string; role: string };
-
-export type TicketMessageRecord = {
-  id: string;
-  body: string;
-  createdAt: string;
-  /** The support team's own note: kept here, never sent to the gym. */
-  isInternal: boolean;
-  author: TicketAuthor | null;
-};
-
-export type SupportTicketRecord = {
-  id: string;
-  gymId: string;
-  subject: string;
-  status: TicketStatus;
-  priority: TicketPriority;
-  category: TicketCategory;
-  createdAt: string;
-  /** Oldest first; the first is the opening message. */
-  messages: TicketMessageRecord[];
-};
 
 export type NewSupportTicket = Pick<SupportTicketRecord, "gymId" | "subject"> &
   Partial<Pick<SupportTicketRecord, "id" | "status" | "priority" | "category">> & {

@@ -1,3 +1,4 @@
+import { serviceTimeZone } from "./days";
 import { type RunningService, type ServiceOptions, startService } from "./index";
 
 export type Answer = { status: number; body: any };
@@ -63,4 +64,31 @@ export function withTestService(options: Omit<ServiceOptions, "port"> = {}) {
   }
 
   return { service: running, call, upload };
+}
+
+// The gym's wall clock worked out apart from the service's own day helpers, so tests pass in any machine zone.
+
+/** The gym's calendar day of a time as "YYYY-MM-DD", or of the day `daysAhead` after it. */
+export function gymDayKey(time: Date | number | string, daysAhead = 0): string {
+  const key = new Date(time).toLocaleDateString("sv-SE", { timeZone: serviceTimeZone() });
+  if (daysAhead === 0) return key;
+  const [year, month, day] = key.split("-").map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + daysAhead)).toISOString().slice(0, 10);
+}
+
+/** The gym's time of day of a time as "HH:MM". */
+export function gymTime(time: Date | number | string): string {
+  return new Date(time).toLocaleTimeString("sv-SE", {
+    timeZone: serviceTimeZone(),
+    hour: "2-digit",
+    minute: "2-digit",
+  });
+}
+
+export const gymHour = (time: Date | number | string): number => Number(gymTime(time).slice(0, 2));
+
+/** The gym's weekday of a time, 0 for Sunday. */
+export function gymWeekday(time: Date | number | string): number {
+  const [year, month, day] = gymDayKey(time).split("-").map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
 }

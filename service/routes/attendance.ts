@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 
 import type { Booking } from "../../src/core/records";
 import { staffOnly } from "../access";
+import { recordAudit } from "../audit";
 import { type AppEnv, HttpError, findInGym, invalidInput, ok, readJson } from "../http";
 import type { BookingRecord, ServiceState } from "../state";
 import { personRef } from "../views";
@@ -42,6 +43,7 @@ export function withAttendance(state: ServiceState, routes: Hono<AppEnv>): Hono<
     booking.waitlistRank = null;
     // The ones behind a place taken off the waiting list move up.
     if (wasWaiting && session) settleWaitlist(state, session);
+    recordAudit(state, c, "ATTENDANCE_UPDATE", "Booking");
     return ok(c, staffBookingView(state, booking));
   });
   return routes;

@@ -15,8 +15,10 @@ export function auditRoutes(state: ServiceState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.get("/", ownerOnly, (c) => {
+    // Latest kept first before the stable sort, so writes within one millisecond still read newest first.
     const entries = state.auditEntries
       .filter((entry) => entry.gymId === c.var.account.gymId)
+      .reverse()
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
     const { items, meta } = pageOf(entries, c.req.query("page"), { pageSize: AUDIT_PAGE_SIZE });
     return ok(c, items.map(auditView), meta);

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 
 import type { NotificationCampaign } from "../../src/staff/data/campaigns";
 import { ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addNotification } from "../builders";
 import { type AppEnv, invalidInput, ok, pageOf, readJson } from "../http";
 import type { Account, CampaignAudience, CampaignRecord, NotificationChannel, ServiceState } from "../state";
@@ -75,6 +76,7 @@ export function campaignRoutes(state: ServiceState): Hono<AppEnv> {
     for (const account of audienceOfCampaign(state, gymId, targetRole)) {
       addNotification(state, { accountId: account.id, title, body: text, channel: campaign.channel, sentAt });
     }
+    recordAudit(state, c, "CAMPAIGN_CREATE", "NotificationCampaign");
     return ok(c, campaignView(campaign), undefined, 201);
   });
 

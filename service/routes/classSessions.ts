@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { ClassSession } from "../../src/core/records";
 import { addLocalDays, startOfLocalDay } from "../days";
 import { staffOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addSession } from "../builders";
 import { wholeNumberOf } from "../catalogInput";
 import { type AppEnv, findInGym, invalidInput, ok, readJson, requireText } from "../http";
@@ -72,6 +73,7 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
 
   routes.post("/", staffOnly, async (c) => {
     const session = schedule(state, c.var.account, await readJson(c));
+    recordAudit(state, c, "SESSION_CREATE", "ClassSession");
     return ok(c, sessionView(state, session), undefined, 201);
   });
 
@@ -79,6 +81,7 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
   routes.delete("/:id", staffOnly, (c) => {
     const session = findInGym(state.sessions, c.req.param("id"), c.var.account, SESSION_NOT_FOUND);
     session.isCancelled = true;
+    recordAudit(state, c, "SESSION_CANCEL", "ClassSession");
     return ok(c, sessionView(state, session));
   });
 
@@ -86,6 +89,7 @@ export function classSessionRoutes(state: ServiceState): Hono<AppEnv> {
 }
 
 const SESSION_NOT_FOUND = "Seans bulunamadı";
+export const START_IN_PAST = "Seansın başlangıcı geçmişte olamaz";
 const CAPACITY = { min: 0, max: 500, message: "Kapasite 0 ile 500 arasında bir tam sayı olmalı" };
 
 /** A new session of one of the gym's active classes; its trainer and, unless given, its capacity are the class's. */
@@ -95,6 +99,8 @@ function schedule(state: ServiceState, account: Account, body: Record<string, un
   if (!gymClass.isActive) throw invalidInput("Pasif bir sınıfa seans eklenemez");
   const startsAt = Date.parse(requireText(body, "startsAt", "Başlangıç zamanı gerekli"));
   if (Number.isNaN(startsAt)) throw invalidInput("Başlangıç zamanı geçerli bir zaman olmalı");
+  // A session already begun or over would show on no timetable and could take no bookings.
+  if (startsAt < Date.now()) throw invalidInput(START_IN_PAST);
   const capacity = body.capacity === undefined ? gymClass.capacity : wholeNumberOf(body, "capacity", CAPACITY);
   return addSession(state, { classId: gymClass.id, startsAt: new Date(startsAt), capacity });
 }

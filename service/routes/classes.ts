@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 
 import type { GymClass } from "../../src/core/records";
+import { recordAudit } from "../audit";
 import { addClass } from "../builders";
 import { descriptionOf, flagOf, nameOf, required, wholeNumberOf } from "../catalogInput";
 import { type AppEnv, HttpError, findInGym, invalidInput, noContent, ok, readJson } from "../http";
@@ -80,6 +81,7 @@ export function classRoutes(state: ServiceState): Hono<AppEnv> {
       trainerId: fields.trainerId ?? null,
       isActive: fields.isActive ?? true,
     });
+    recordAudit(state, c, "CLASS_CREATE", "GymClass");
     return ok(c, classView(state, gymClass), undefined, 201);
   });
 
@@ -89,6 +91,7 @@ export function classRoutes(state: ServiceState): Hono<AppEnv> {
     for (const [key, value] of Object.entries(fields)) {
       if (value !== undefined) Object.assign(gymClass, { [key]: value });
     }
+    recordAudit(state, c, "CLASS_UPDATE", "GymClass");
     return ok(c, classView(state, gymClass));
   });
 
@@ -99,6 +102,7 @@ export function classRoutes(state: ServiceState): Hono<AppEnv> {
       throw new HttpError(409, CLASS_IN_USE.code, CLASS_IN_USE.message);
     }
     state.classes.splice(state.classes.indexOf(gymClass), 1);
+    recordAudit(state, c, "CLASS_DELETE", "GymClass");
     return noContent(c);
   });
 

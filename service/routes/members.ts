@@ -4,6 +4,7 @@ import { Hono } from "hono";
 
 import type { Member, TempPasswordResult } from "../../src/staff/data/members";
 import { ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import {
   type AppEnv,
   HttpError,
@@ -145,6 +146,7 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
     const fields = newAccountFields(state, await readJson(c), account.gymId);
     const tempPassword = temporaryPassword();
     const member = addAccount(state, { ...fields, gymId: account.gymId, role: "MEMBER", password: tempPassword });
+    recordAudit(state, c, "MEMBER_CREATE", "Member");
     return ok(
       c,
       {
@@ -177,6 +179,7 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
       next.tags = [...new Set((body.tags as string[]).map((tag) => tag.trim()).filter((tag) => tag !== ""))];
     }
     Object.assign(member, next);
+    recordAudit(state, c, "MEMBER_UPDATE", "Member");
     return ok(c, memberDetailView(member));
   });
 
@@ -188,6 +191,7 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
     for (const [token, grant] of state.accessTokens)
       if (grant.accountId === member.id) state.accessTokens.delete(token);
     for (const [token, grant] of state.qrTokens) if (grant.accountId === member.id) state.qrTokens.delete(token);
+    recordAudit(state, c, "MEMBER_DELETE", "Member");
     return noContent(c);
   });
 
@@ -195,6 +199,7 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
     const member = memberInGym(c.req.param("id"), c.var.account);
     const tempPassword = temporaryPassword();
     member.passwordHash = hashPassword(tempPassword);
+    recordAudit(state, c, "PASSWORD_RESET", "Member");
     return ok(c, { tempPassword } satisfies TempPasswordResult);
   });
 

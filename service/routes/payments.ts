@@ -3,8 +3,9 @@ import { Hono } from "hono";
 import type { CheckoutPage } from "../../src/core/records";
 import type { Payment } from "../../src/staff/data/payments";
 import { memberOnly, ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addPayment } from "../builders";
-import { toKurus } from "../money";
+import { MAX_AMOUNT_KURUS, toKurus } from "../money";
 import { type AppEnv, HttpError, NOT_FOUND, findInGym, invalidInput, ok, pageOf, readJson, requireText } from "../http";
 import { type Account, type PaymentMethod, type PaymentRecord, type ServiceState, randomToken } from "../state";
 
@@ -17,6 +18,8 @@ export const PLAN_NOT_FOUND = { code: NOT_FOUND.code, message: "Paket bulunamad�
 const PLAN_INPUT = "planId gerekli";
 const MEMBER_INPUT = "memberId gerekli";
 const AMOUNT_INPUT = "Geçerli bir tutar gir";
+export const AMOUNT_NOT_POSITIVE = "Tutar 0'dan büyük olmalı";
+export const AMOUNT_TOO_LARGE = "Tutar çok yüksek: tek ödeme en fazla 1.000.000 TL olabilir";
 const METHOD_INPUT = "Ödeme yöntemi CASH, CARD ya da TRANSFER olmalı";
 const METHODS: readonly PaymentMethod[] = ["CASH", "CARD", "TRANSFER"];
 const DATE_FILTER_INPUT = "from ve to geçerli bir tarih olmalı";
@@ -24,9 +27,15 @@ export const PAYMENT_PAGE_SIZE = 20;
 // A plain decimal with a point: no blanks, exponents, hex or "Infinity".
 const PLAIN_AMOUNT = /^-?\d+(\.\d+)?$/;
 
+/** A payment's amount: a plain decimal, more than nothing (to the kuruş) and at most one payment's ceiling. */
 function amountOf(value: unknown): string {
+  // A number too large for plain digits (1e21) is still refused as too large, not as malformed.
+  if (typeof value === "number" && toKurus(value) > MAX_AMOUNT_KURUS) throw invalidInput(AMOUNT_TOO_LARGE);
   const text = typeof value === "number" && Number.isFinite(value) ? String(value) : value;
   if (typeof text !== "string" || !PLAIN_AMOUNT.test(text)) throw invalidInput(AMOUNT_INPUT);
+  const kurus = toKurus(text);
+  if (kurus <= 0) throw invalidInput(AMOUNT_NOT_POSITIVE);
+  if (kurus > MAX_AMOUNT_KURUS) throw invalidInput(AMOUNT_TOO_LARGE);
   return text;
 }
 
@@ -91,7 +100,9 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
 
   routes.post("/iyzico/checkout/self", memberOnly, async (c) => {
     const planId = requireText(await readJson(c), "planId", PLAN_INPUT);
-    return ok(c, startCheckout(state, c.var.account, c.var.account.id, planId));
+    const page = startCheckout(state, c.var.account, c.var.account.id, planId);
+    recordAudit(state, c, "IYZICO_CHECKOUT_INIT", "Payment");
+    return ok(c, page);
   });
 
   const memberInGym = (id: string, account: Account) =>
@@ -100,7 +111,9 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
   routes.post("/iyzico/checkout/init", ownerOnly, async (c) => {
     const body = await readJson(c);
     const member = memberInGym(requireText(body, "memberId", MEMBER_INPUT), c.var.account);
-    return ok(c, startCheckout(state, c.var.account, member.id, requireText(body, "planId", PLAN_INPUT)));
+    const page = startCheckout(state, c.var.account, member.id, requireText(body, "planId", PLAN_INPUT));
+    recordAudit(state, c, "IYZICO_CHECKOUT_INIT", "Payment");
+    return ok(c, page);
   });
 
   // The gym's books: the owner's alone. The total covers every listed payment, not only this page's.
@@ -149,6 +162,7 @@ export function paymentRoutes(state: ServiceState): Hono<AppEnv> {
       subscriptionId,
       paidAt: new Date(),
     });
+    recordAudit(state, c, "PAYMENT_CREATE", "Payment");
     return ok(c, paymentView(payment), undefined, 201);
   });
 

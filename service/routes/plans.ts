@@ -2,10 +2,11 @@ import { Hono } from "hono";
 
 import type { MembershipPlan } from "../../src/core/records";
 import { ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addPlan } from "../builders";
 import { descriptionOf, flagOf, nameOf, required, wholeNumberOf } from "../catalogInput";
 import { type AppEnv, HttpError, findInGym, invalidInput, noContent, ok, readJson } from "../http";
-import { liraText, toKurus } from "../money";
+import { MAX_AMOUNT_KURUS, liraText, toKurus } from "../money";
 import type { PlanRecord, ServiceState } from "../state";
 
 const PLAN_TYPES = ["duration", "session"] as const;
@@ -15,21 +16,23 @@ const TYPE_INPUT = "type duration ya da session olmalı";
 export const PLAN_NOT_FOUND = "Paket bulunamadı";
 const NAME_INPUT = "Paket adı zorunlu";
 const PRICE_INPUT = "Fiyat 0 ya da daha büyük bir tutar olmalı, örn. 1200 veya 449,90";
+export const PRICE_TOO_LARGE = "Fiyat çok yüksek: en fazla 1.000.000 TL olabilir";
 const DURATION = { min: 1, max: 3650, message: "Süre 1 ile 3650 gün arasında bir tam sayı olmalı" };
 export const PLAN_IN_USE = {
   code: "PLAN_IN_USE",
   message: "Bu paketle alınmış üyelikler var; silmek yerine pasif yapabilirsin",
 };
-const MAX_PRICE_KURUS = 100_000_000;
 
 /** A price as lira with at most two decimals, a dot or a comma before them; stored as a numeric text. */
 function priceOf(body: Record<string, unknown>): string | undefined {
   const value = body.price;
   if (value === undefined) return undefined;
+  // A number too large for plain digits (1e21) is still refused as too large, not as malformed.
+  if (typeof value === "number" && toKurus(value) > MAX_AMOUNT_KURUS) throw invalidInput(PRICE_TOO_LARGE);
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
   if (!/^\d+([.,]\d{1,2})?$/.test(text)) throw invalidInput(PRICE_INPUT);
   const kurus = toKurus(text.replace(",", "."));
-  if (kurus > MAX_PRICE_KURUS) throw invalidInput(PRICE_INPUT);
+  if (kurus > MAX_AMOUNT_KURUS) throw invalidInput(PRICE_TOO_LARGE);
   return liraText(kurus);
 }
 
@@ -90,6 +93,7 @@ export function planRoutes(state: ServiceState): Hono<AppEnv> {
       durationDays: required(fields.durationDays, DURATION.message),
       isActive: fields.isActive ?? true,
     });
+    recordAudit(state, c, "PLAN_CREATE", "MembershipPlan");
     return ok(c, planView(plan), undefined, 201);
   });
 
@@ -101,6 +105,7 @@ export function planRoutes(state: ServiceState): Hono<AppEnv> {
     }
     // The stored text is what is answered from now on.
     if (fields.price !== undefined) delete plan.isPriceSentAsNumber;
+    recordAudit(state, c, "PLAN_UPDATE", "MembershipPlan");
     return ok(c, planView(plan));
   });
 
@@ -112,6 +117,7 @@ export function planRoutes(state: ServiceState): Hono<AppEnv> {
       throw new HttpError(409, PLAN_IN_USE.code, PLAN_IN_USE.message);
     }
     state.plans.splice(state.plans.indexOf(plan), 1);
+    recordAudit(state, c, "PLAN_DELETE", "MembershipPlan");
     return noContent(c);
   });
 

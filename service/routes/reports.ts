@@ -2,16 +2,15 @@ import { Hono } from "hono";
 
 import type { MonthlyReportRow, RetentionReport } from "../../src/staff/data/reports";
 import { ownerOnly } from "../access";
-import { DAY_MS } from "../days";
+import { DAY_MS, serviceTimeZone } from "../days";
 import { type AppEnv, ok } from "../http";
 import type { MonthlyReportRecord, ServiceState } from "../state";
 import { membersOf } from "./members";
 
 export const RETENTION_WINDOW_DAYS = 30;
 
-const monthLabel = new Intl.DateTimeFormat("tr-TR", { month: "long", year: "numeric" });
-
 function monthlyRow({ monthStart, revenue, newMembers, checkIns }: MonthlyReportRecord) {
+  const monthLabel = new Intl.DateTimeFormat("tr-TR", { month: "long", year: "numeric", timeZone: serviceTimeZone() });
   return { month: monthLabel.format(new Date(monthStart)), revenue, newMembers, checkIns } satisfies MonthlyReportRow;
 }
 

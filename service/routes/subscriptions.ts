@@ -2,8 +2,9 @@ import { Hono } from "hono";
 
 import type { MemberBalance, MemberSubscription, MembershipStats } from "../../src/core/records";
 import { checkInsOf, isSameLocalMonth, visitStreak } from "../activity";
-import { addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
+import { DAY_MS, addLocalDays, localDaysBetween, startOfLocalDay } from "../days";
 import { ownerOnly, staffOnly } from "../access";
+import { recordAudit } from "../audit";
 import { addSubscription } from "../builders";
 import { type AppEnv, HttpError, findInGym, ok, readJson, requireText } from "../http";
 import { liraText, toKurus } from "../money";
@@ -38,6 +39,11 @@ export function currentSubscription(state: ServiceState, memberId: string, now: 
   return current.sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate))[0];
 }
 
+/** Days left as the staff's member detail counts them: any part of a day left counts as a whole one. */
+export function daysLeft(endDate: string, now: Date): number {
+  return Math.max(0, Math.ceil((Date.parse(endDate) - now.getTime()) / DAY_MS));
+}
+
 type SubscriptionView = MemberSubscription & { planId: string; plan: { id: string } | null };
 
 export function subscriptionView(state: ServiceState, subscription: SubscriptionRecord) {
@@ -65,8 +71,9 @@ export function membershipStats(state: ServiceState, account: Account, now: Date
   const sessionsUsed = Math.min(current?.sessionsUsed ?? 0, sessionsTotal);
   const sessionsRemaining = Math.max(0, sessionsTotal - sessionsUsed);
   const daysTotal = current ? Math.max(0, localDaysBetween(current.startDate, current.endDate)) : 0;
-  const daysRemaining = current ? Math.min(daysTotal, Math.max(0, localDaysBetween(now, current.endDate))) : 0;
-  const daysUsed = daysTotal - daysRemaining;
+  const daysRemaining = current ? daysLeft(current.endDate, now) : 0;
+  const calendarDaysLeft = current ? Math.min(daysTotal, Math.max(0, localDaysBetween(now, current.endDate))) : 0;
+  const daysUsed = daysTotal - calendarDaysLeft;
 
   const checkIns = checkInsOf(state, account.id);
   const last = checkIns.at(-1);
@@ -166,6 +173,7 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
       startDate: new Date(),
       paidAmount: 0,
     });
+    recordAudit(state, c, "SUBSCRIPTION_CREATE", "MemberSubscription");
     return ok(c, subscriptionView(state, subscription), undefined, 201);
   });
 
@@ -177,10 +185,12 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
     }
     subscription.status = "FROZEN";
     subscription.frozenAt = now.toISOString();
+    recordAudit(state, c, "SUBSCRIPTION_FREEZE", "MemberSubscription");
     return ok(c, subscriptionView(state, subscription));
   });
 
-  // The frozen days are given back: the end moves by as many whole days as the freeze lasted.
+  // The frozen days are given back: the end moves by as many calendar days as the freeze spanned and keeps
+  // its time of day, so a freeze undone the same day leaves it where it was.
   routes.post("/:id/unfreeze", ownerOnly, (c) => {
     const subscription = subscriptionInGym(c.req.param("id"), c.var.account);
     if (subscription.status !== "FROZEN") throw new HttpError(409, NOT_FROZEN.code, NOT_FROZEN.message);
@@ -189,6 +199,7 @@ export function subscriptionRoutes(state: ServiceState): Hono<AppEnv> {
     subscription.endDate = addLocalDays(new Date(subscription.endDate), frozenDays).toISOString();
     subscription.status = "ACTIVE";
     subscription.frozenAt = null;
+    recordAudit(state, c, "SUBSCRIPTION_UNFREEZE", "MemberSubscription");
     return ok(c, subscriptionView(state, subscription));
   });
 

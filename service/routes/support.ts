@@ -1,14 +1,12 @@
 import { Hono } from "hono";
 
 import { type AppEnv, HttpError, findInGym, invalidInput, ok, readJson } from "../http";
-import type { Account, ServiceState } from "../state";
+import type { Account, ServiceState, SupportTicketRecord, TicketAuthor } from "../state";
 import {
   SUPPORT_TEAM_ROLE,
   TICKET_CATEGORIES,
   TICKET_PRIORITIES,
   TICKET_STATUSES,
-  type SupportTicketRecord,
-  type TicketAuthor,
   addSupportTicket,
   addTicketMessage,
   lastActivity,

@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { TempPasswordResult } from "../../src/staff/data/members";
 import type { Trainer } from "../../src/staff/data/trainers";
 import { ownerOnly } from "../access";
+import { recordAudit } from "../audit";
 import { type AppEnv, HttpError, findInGym, noContent, ok, pageOf, readJson } from "../http";
 import { addAccount } from "../seed";
 import { hashPassword } from "../secrets";
@@ -67,6 +68,7 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
     const fields = newAccountFields(state, await readJson(c), account.gymId);
     const tempPassword = temporaryPassword();
     const trainer = addAccount(state, { ...fields, gymId: account.gymId, role: "TRAINER", password: tempPassword });
+    recordAudit(state, c, "TRAINER_CREATE", "Trainer");
     return ok(c, { tempPassword, trainer: trainerView(state, trainer) }, undefined, 201);
   });
 
@@ -79,6 +81,7 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
     if (body.lastName !== undefined) next.lastName = requiredName(body, "lastName");
     if ("phone" in body) next.phone = phoneOf(body);
     Object.assign(trainer, next);
+    recordAudit(state, c, "TRAINER_UPDATE", "Trainer");
     return ok(c, trainerView(state, trainer));
   });
 
@@ -98,6 +101,7 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
     for (const record of [...state.classes, ...state.sessions]) {
       if (record.trainerId === trainer.id) record.trainerId = null;
     }
+    recordAudit(state, c, "TRAINER_DELETE", "Trainer");
     return noContent(c);
   });
 
@@ -107,6 +111,7 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
     trainer.passwordHash = hashPassword(tempPassword);
     // The old password's sessions end with it.
     endSessionsOf(state, trainer.id);
+    recordAudit(state, c, "PASSWORD_RESET", "Trainer");
     return ok(c, { tempPassword } satisfies TempPasswordResult);
   });
 

@@ -1,16 +1,17 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
 import { passesRules } from "@/components/inputRules";
+import { KeyboardForm } from "@/components/Keyboard";
 import { TopBar } from "@/components/TopBar";
 import { api, errorMessage } from "@/core/api";
 import { withSession } from "@/core/RequireSession";
-import { type Theme, type Tone, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, type Tone, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { characterCount, MIN_PASSWORD_LENGTH } from "./formRules";
@@ -85,7 +86,7 @@ function ChangePasswordScreenContent() {
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Şifre değiştir" rightLabel={isBusy ? undefined : "Tamam"} onRight={submit} />
       {isBusy ? <ActivityIndicator testID="change-password-busy" color={theme.primary} style={styles.busy} /> : null}
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <PasswordField
           label="Mevcut şifre"
           icon="lock-closed-outline"
@@ -119,7 +120,7 @@ function ChangePasswordScreenContent() {
           <Ionicons name="information-circle-outline" size={16} color={theme.primary} />
           <Text style={styles.noteText}>Şifren değiştiğinde diğer tüm cihazlardan otomatik çıkış yapılır.</Text>
         </View>
-      </ScrollView>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }
@@ -198,9 +199,9 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 8,
       padding: 12,
       marginTop: 4,
-      backgroundColor: theme.primary + "10",
+      backgroundColor: tint(theme.primary, "10"),
       borderWidth: 1,
-      borderColor: theme.primary + "25",
+      borderColor: tint(theme.primary, "25"),
       borderRadius: theme.radius.md,
     },
     noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },

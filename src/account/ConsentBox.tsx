@@ -15,7 +15,7 @@ export function ConsentBox({ isChecked }: { isChecked: boolean }) {
           : { backgroundColor: theme.surface, borderColor: theme.border },
       ]}
     >
-      {isChecked ? <Ionicons name="checkmark" size={16} color="#FFFFFF" /> : null}
+      {isChecked ? <Ionicons name="checkmark" size={16} color={theme.onPrimary} /> : null}
     </View>
   );
 }

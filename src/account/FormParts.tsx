@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 
-import { useTheme } from "@/core/theme";
+import { onFill, useTheme } from "@/core/theme";
 
 type SubmitButtonProps = {
   label: string;
@@ -31,11 +31,11 @@ export function SubmitButton({ label, isBusy, onPress, shouldDimWhileBusy = fals
       ]}
     >
       {isBusy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={theme.onPrimary} />
       ) : (
         <>
           <Text style={styles.submitText}>{label}</Text>
-          <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+          <Ionicons name="arrow-forward" size={18} color={theme.onPrimary} />
         </>
       )}
     </Pressable>
@@ -64,7 +64,7 @@ export function LoginLink({ question }: { question: string }) {
 
 const styles = StyleSheet.create({
   submit: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8, height: 52, marginTop: 6 },
-  submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
+  submitText: { color: onFill.onPrimary, fontSize: 16, fontWeight: "800" },
   dimmed: { opacity: 0.85 },
   pressed: { opacity: 0.9 },
   loginLink: { alignItems: "center", marginTop: 20, paddingVertical: 6 },

@@ -2,16 +2,18 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
 import { passesRules } from "@/components/inputRules";
+import { KeyboardForm } from "@/components/Keyboard";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
 import type { Gym } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
@@ -130,7 +132,7 @@ export function GymSignupScreen() {
         <View style={styles.back} />
       </View>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <Text style={styles.section}>SALON BİLGİLERİ</Text>
         <Field
           label="Salon adı"
@@ -195,7 +197,7 @@ export function GymSignupScreen() {
           style={[
             styles.consent,
             hasConsent
-              ? { borderColor: theme.primary, backgroundColor: theme.primary + "10" }
+              ? { borderColor: theme.primary, backgroundColor: tint(theme.primary, "10") }
               : { borderColor: theme.border, backgroundColor: theme.surface },
           ]}
         >
@@ -209,7 +211,7 @@ export function GymSignupScreen() {
         <SubmitButton label="Başvuruyu gönder" isBusy={isBusy} onPress={submit} shouldDimWhileBusy />
 
         <LoginLink question="Zaten salonun var mı?" />
-      </ScrollView>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }
@@ -221,8 +223,9 @@ function SignupDone({ gymName }: { gymName: string }) {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <LightStatusBar />
         <SafeAreaView edges={["top"]} style={styles.hero}>
-          <Ionicons name="checkmark-circle" size={56} color="#FFFFFF" />
+          <Ionicons name="checkmark-circle" size={56} color={theme.onPrimary} />
           <Text style={styles.heroTitle}>Salonun oluşturuldu!</Text>
           <Text style={styles.heroName}>{gymName}</Text>
         </SafeAreaView>
@@ -276,9 +279,15 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       ...theme.shadow.hero,
     },
-    doneText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
+    doneText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
     hero: { alignItems: "center", paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
-    heroTitle: { color: "#FFFFFF", fontSize: 24, fontWeight: "800", marginTop: 14, textAlign: "center" },
-    heroName: { color: "rgba(255,255,255,0.9)", fontSize: 16, fontWeight: "600", marginTop: 6, textAlign: "center" },
+    heroTitle: { color: theme.onPrimary, fontSize: 24, fontWeight: "800", marginTop: 14, textAlign: "center" },
+    heroName: {
+      color: hexToRgba(theme.onPrimary, 0.9),
+      fontSize: 16,
+      fontWeight: "600",
+      marginTop: 6,
+      textAlign: "center",
+    },
   }),
 );

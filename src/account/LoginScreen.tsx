@@ -2,14 +2,16 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import { Field } from "@/components/Field";
+import { KeyboardForm } from "@/components/Keyboard";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, errorMessage, imgUrl } from "@/core/api";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { completeSignIn, isTwoFactorChallenge, type LoginAnswer } from "./signIn";
@@ -54,16 +56,17 @@ export function LoginScreen() {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <LightStatusBar />
         <SafeAreaView edges={["top"]} style={styles.header}>
           <Pressable onPress={changeGym} style={styles.changeGym} accessibilityRole="button" hitSlop={8}>
-            <Ionicons name="arrow-back" size={16} color="#FFFFFF" />
+            <Ionicons name="arrow-back" size={16} color={theme.onPrimary} />
             <Text style={styles.changeGymText}>Salonu değiştir</Text>
           </Pressable>
           <View style={styles.logoBadge}>
             {logo ? (
               <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
             ) : (
-              <Ionicons name="business" size={26} color="#FFFFFF" />
+              <Ionicons name="business" size={26} color={theme.onPrimary} />
             )}
           </View>
           <Text style={styles.gymName}>{gym?.name ?? "Vantro"}</Text>
@@ -71,7 +74,7 @@ export function LoginScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <Text style={styles.title}>Hoş geldin</Text>
         <Text style={styles.subtitle}>E-posta veya telefon numaran ile giriş yap</Text>
 
@@ -119,11 +122,11 @@ export function LoginScreen() {
           style={({ pressed }) => [styles.submit, pressed && { opacity: 0.9 }]}
         >
           {isBusy ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={theme.onPrimary} />
           ) : (
             <>
               <Text style={styles.submitText}>Giriş yap</Text>
-              <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+              <Ionicons name="arrow-forward" size={18} color={theme.onPrimary} />
             </>
           )}
         </Pressable>
@@ -133,7 +136,7 @@ export function LoginScreen() {
             Üye değil misin? <Text style={styles.registerStrong}>Hemen kayıt ol</Text>
           </Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }
@@ -150,20 +153,20 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     header: { paddingHorizontal: 24, paddingBottom: 28, paddingTop: 12 },
     changeGym: { flexDirection: "row", alignItems: "center", gap: 6, alignSelf: "flex-start", marginBottom: 18 },
-    changeGymText: { color: "#FFFFFF", fontSize: 13, fontWeight: "700" },
+    changeGymText: { color: theme.onPrimary, fontSize: 13, fontWeight: "700" },
     logoBadge: {
       width: 56,
       height: 56,
       borderRadius: 16,
-      backgroundColor: "rgba(255,255,255,0.2)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.2),
       alignItems: "center",
       justifyContent: "center",
       marginBottom: 12,
       overflow: "hidden",
     },
     logo: { width: 40, height: 40 },
-    gymName: { color: "#FFFFFF", fontSize: 24, fontWeight: "800", letterSpacing: -0.4 },
-    headerLine: { color: "rgba(255,255,255,0.85)", fontSize: 14, marginTop: 4 },
+    gymName: { color: theme.onPrimary, fontSize: 24, fontWeight: "800", letterSpacing: -0.4 },
+    headerLine: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14, marginTop: 4 },
     body: { padding: 20, paddingBottom: 40 },
     title: { fontSize: 22, fontWeight: "800", color: theme.text },
     subtitle: { fontSize: 14, color: theme.textMuted, marginTop: 6, marginBottom: 20 },
@@ -180,7 +183,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginTop: 4,
       ...theme.shadow.hero,
     },
-    submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
+    submitText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
     registerLink: { alignItems: "center", marginTop: 20, paddingVertical: 6 },
     registerText: { fontSize: 14, color: theme.textMuted },
     registerStrong: { color: theme.primary, fontWeight: "800" },

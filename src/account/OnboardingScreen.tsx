@@ -3,12 +3,14 @@ import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useMemo, useState } from "react";
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { KeyboardForm } from "@/components/Keyboard";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, imgUrl } from "@/core/api";
 import { type Gym, useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 
 /** Gym choice: the service's public gym list, narrowed on the phone. */
 export function OnboardingScreen() {
@@ -39,16 +41,17 @@ export function OnboardingScreen() {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={[theme.primary, theme.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <LightStatusBar />
         <SafeAreaView edges={["top"]} style={styles.header}>
           <View style={styles.brandBadge}>
-            <Ionicons name="barbell" size={26} color="#FFFFFF" />
+            <Ionicons name="barbell" size={26} color={theme.onPrimary} />
           </View>
           <Text style={styles.brand}>Vantro</Text>
           <Text style={styles.tagline}>Salonun cebinde.</Text>
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.body}>
         <Text style={styles.title}>Salonunu seç</Text>
         <Text style={styles.subtitle}>Aşağıdan üye olduğun spor salonuna dokun, devam et.</Text>
 
@@ -86,7 +89,7 @@ export function OnboardingScreen() {
             <Text style={styles.stateTitle}>Bağlanılamadı</Text>
             <Text style={styles.stateText}>Salon listesi yüklenemedi. İnternetini kontrol edip tekrar dene.</Text>
             <Pressable onPress={() => void gyms.refetch()} style={styles.retryButton} accessibilityRole="button">
-              <Ionicons name="refresh" size={16} color="#FFFFFF" />
+              <Ionicons name="refresh" size={16} color={theme.onPrimary} />
               <Text style={styles.retryText}>Yeniden dene</Text>
             </Pressable>
           </View>
@@ -113,7 +116,7 @@ export function OnboardingScreen() {
             <SignupCta theme={theme} />
           </View>
         )}
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }
@@ -144,7 +147,7 @@ function GymRow({ gym, theme, isPicking, onPress }: GymRowProps) {
       // No label: the row is named by its own texts, name and short code, so what is read is what is shown.
       style={({ pressed }) => [styles.gymRow, pressed && { opacity: 0.85 }]}
     >
-      <View aria-hidden style={[styles.logoSlot, { backgroundColor: brand + "1A" }]}>
+      <View aria-hidden style={[styles.logoSlot, { backgroundColor: tint(brand, "1A") }]}>
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
         ) : (
@@ -174,13 +177,13 @@ function SignupCta({ theme }: { theme: Theme }) {
     <Pressable
       onPress={() => router.push("/gym-signup")}
       accessibilityRole="button"
-      style={[styles.cta, { borderColor: theme.primary + "55", backgroundColor: theme.primary + "10" }]}
+      style={[styles.cta, { borderColor: tint(theme.primary, "55"), backgroundColor: tint(theme.primary, "10") }]}
     >
       <View style={[styles.ctaIcon, { backgroundColor: theme.primary }]}>
-        <Ionicons name="business" size={20} color="#FFFFFF" />
+        <Ionicons name="business" size={20} color={theme.onPrimary} />
       </View>
       <Text style={styles.ctaTitle}>Salonunuz yok mu?</Text>
-      <View style={[styles.ctaArrow, { backgroundColor: theme.primary + "1A" }]}>
+      <View style={[styles.ctaArrow, { backgroundColor: tint(theme.primary, "1A") }]}>
         <Ionicons name="arrow-forward" size={18} color={theme.primary} />
       </View>
     </Pressable>
@@ -195,13 +198,13 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 52,
       height: 52,
       borderRadius: 16,
-      backgroundColor: "rgba(255,255,255,0.2)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.2),
       alignItems: "center",
       justifyContent: "center",
       marginBottom: 14,
     },
-    brand: { color: "#FFFFFF", fontSize: 28, fontWeight: "800", letterSpacing: -0.5 },
-    tagline: { color: "rgba(255,255,255,0.85)", fontSize: 15, marginTop: 4 },
+    brand: { color: theme.onPrimary, fontSize: 28, fontWeight: "800", letterSpacing: -0.5 },
+    tagline: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 15, marginTop: 4 },
     body: { padding: 20, paddingBottom: 40 },
     title: { fontSize: 22, fontWeight: "800", color: theme.text },
     subtitle: { fontSize: 14, color: theme.textMuted, marginTop: 6, marginBottom: 16, lineHeight: 20 },
@@ -230,7 +233,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingVertical: 10,
       marginTop: 8,
     },
-    retryText: { color: "#FFFFFF", fontSize: 13, fontWeight: "800" },
+    retryText: { color: theme.onPrimary, fontSize: 13, fontWeight: "800" },
     list: { gap: 8 },
     gymRow: {
       flexDirection: "row",

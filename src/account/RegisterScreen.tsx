@@ -2,16 +2,18 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
 import type { IconName } from "@/components/iconName";
 import { passesRules } from "@/components/inputRules";
+import { KeyboardForm } from "@/components/Keyboard";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { PhoneField } from "@/components/PhoneField";
 import { api, errorMessage } from "@/core/api";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
@@ -103,11 +105,12 @@ export function RegisterScreen() {
         end={{ x: 1, y: 1 }}
         style={styles.gradient}
       >
+        <LightStatusBar />
         <View style={[styles.circle, styles.circleLarge]} />
         <View style={[styles.circle, styles.circleSmall]} />
         <SafeAreaView edges={["top"]} style={styles.header}>
           <Pressable onPress={() => router.back()} style={styles.back} accessibilityRole="button" hitSlop={8}>
-            <Ionicons name="arrow-back" size={16} color="#FFFFFF" />
+            <Ionicons name="arrow-back" size={16} color={theme.onPrimary} />
             <Text style={styles.backText}>Geri</Text>
           </Pressable>
           <Text style={styles.title}>Üye ol</Text>
@@ -115,7 +118,7 @@ export function RegisterScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+      <KeyboardForm style={styles.sheet} contentContainerStyle={styles.sheetContent}>
         <Text style={styles.heading}>Bilgilerini gir</Text>
         <Text style={styles.intro}>Kayıt sonrası salon yöneticisi onayından sonra giriş yapabilirsin.</Text>
 
@@ -184,7 +187,7 @@ export function RegisterScreen() {
         <SubmitButton label="Kayıt ol" isBusy={isBusy} onPress={submit} />
 
         <LoginLink question="Zaten hesabın var mı?" />
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }
@@ -231,13 +234,13 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     gradient: { overflow: "hidden" },
     header: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 44 },
-    circle: { position: "absolute", backgroundColor: "rgba(255,255,255,0.08)" },
+    circle: { position: "absolute", backgroundColor: hexToRgba(theme.onPrimary, 0.08) },
     circleLarge: { width: 220, height: 220, borderRadius: 110, top: -70, right: -60 },
     circleSmall: { width: 120, height: 120, borderRadius: 60, bottom: -30, left: -30 },
     back: { flexDirection: "row", alignItems: "center", gap: 6, alignSelf: "flex-start", marginBottom: 18 },
-    backText: { color: "#FFFFFF", fontSize: 13, fontWeight: "700" },
-    title: { color: "#FFFFFF", fontSize: 26, fontWeight: "800", letterSpacing: -0.4 },
-    gymName: { color: "rgba(255,255,255,0.85)", fontSize: 14, marginTop: 4 },
+    backText: { color: theme.onPrimary, fontSize: 13, fontWeight: "700" },
+    title: { color: theme.onPrimary, fontSize: 26, fontWeight: "800", letterSpacing: -0.4 },
+    gymName: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14, marginTop: 4 },
     sheet: {
       flex: 1,
       marginTop: -24,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
+import { KeyboardForm } from "@/components/Keyboard";
 import { api, errorMessage } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
@@ -40,7 +41,7 @@ export function TwoFactorScreen() {
       <Pressable onPress={() => router.back()} style={styles.back} accessibilityRole="button" accessibilityLabel="Geri">
         <Ionicons name="arrow-back" size={22} color={theme.text} />
       </Pressable>
-      <View style={styles.body}>
+      <KeyboardForm contentContainerStyle={styles.body}>
         <View style={styles.iconSquare}>
           <Ionicons name="shield-checkmark-outline" size={30} color={theme.primary} />
         </View>
@@ -73,9 +74,9 @@ export function TwoFactorScreen() {
           aria-busy={isBusy}
           style={[styles.submit, isCodeShort && { opacity: 0.5 }]}
         >
-          {isBusy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>Doğrula</Text>}
+          {isBusy ? <ActivityIndicator color={theme.onPrimary} /> : <Text style={styles.submitText}>Doğrula</Text>}
         </Pressable>
-      </View>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }
@@ -117,6 +118,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       height: 52,
       ...theme.shadow.hero,
     },
-    submitText: { color: "#FFFFFF", fontSize: 16, fontWeight: "800" },
+    submitText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
   }),
 );

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { LinearGradient } from "expo-linear-gradient";
 
 import { imgUrl } from "@/core/api";
-import { useTheme } from "@/core/theme";
+import { onFill, useTheme } from "@/core/theme";
 
 type AvatarProps = {
   firstName?: string;
@@ -62,5 +62,5 @@ export function Avatar({ firstName = "", lastName = "", size = 56, imageUrl }: A
 const styles = StyleSheet.create({
   clip: { overflow: "hidden" },
   center: { alignItems: "center", justifyContent: "center" },
-  initials: { color: "#FFFFFF", fontWeight: "800", letterSpacing: 0.5 },
+  initials: { color: onFill.onPrimary, fontWeight: "800", letterSpacing: 0.5 },
 });

@@ -25,7 +25,7 @@ export function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
     >
       {days.map((day) => {
         const isShown = day.iso === shownDay;
-        const textColor = isShown ? { color: "#FFFFFF" } : null;
+        const textColor = isShown ? { color: theme.onPrimary } : null;
         return (
           // Named by its three texts, so a screen reader says what the chip shows.
           <Tab

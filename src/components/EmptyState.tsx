@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
 
 import type { IconName } from "./iconName";
 
@@ -42,7 +42,7 @@ export function StateBlock({ icon, color, title, description, children }: StateB
   const theme = useTheme();
   return (
     <View style={styles.block}>
-      <View style={[styles.iconSquare, { backgroundColor: color + "12" }]}>
+      <View style={[styles.iconSquare, { backgroundColor: tint(color, "12") }]}>
         <Ionicons name={icon} size={28} color={color} />
       </View>
       <Text style={[styles.title, { color: theme.text }]}>{title}</Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { useTheme } from "@/core/theme";
+import { onFill, useTheme } from "@/core/theme";
 
 import { StateBlock } from "./EmptyState";
 
@@ -32,7 +32,7 @@ export function ErrorState({
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="refresh" size={16} color="#FFFFFF" />
+          <Ionicons name="refresh" size={16} color={theme.onPrimary} />
           <Text style={styles.retryText}>Tekrar dene</Text>
         </Pressable>
       ) : null}
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  retryText: { color: "#FFFFFF", fontSize: 13, fontWeight: "800" },
+  retryText: { color: onFill.onPrimary, fontSize: 13, fontWeight: "800" },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
 });

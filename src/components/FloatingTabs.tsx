@@ -3,7 +3,7 @@ import { Tabs } from "expo-router";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
 
 import type { IconName } from "./iconName";
 
@@ -43,7 +43,7 @@ export function TabIcon({ icon, focused, color }: { icon: IconName; focused: boo
   const theme = useTheme();
   const name = (focused ? icon : `${icon}-outline`) as IconName;
   return (
-    <View style={[styles.iconPill, { backgroundColor: focused ? theme.primary + "16" : "transparent" }]}>
+    <View style={[styles.iconPill, { backgroundColor: focused ? tint(theme.primary, "16") : "transparent" }]}>
       <Ionicons name={name} size={22} color={color} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { type Tone, useTheme } from "@/core/theme";
+import { tint, type Tone, useTheme } from "@/core/theme";
 
 import { TappableCard } from "./TappableCard";
 import type { IconName } from "./iconName";
@@ -28,7 +28,7 @@ export function IconButton({ icon, label, hint, onPress, tone = "neutral", style
 
   const content = (
     <>
-      <View style={[styles.iconSquare, { backgroundColor: theme.primary + "14" }]}>
+      <View style={[styles.iconSquare, { backgroundColor: tint(theme.primary, "14") }]}>
         <Ionicons name={icon} size={20} color={theme.primary} />
       </View>
       <View style={styles.texts}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { type Theme, type Tone, toneColor, useTheme } from "@/core/theme";
+import { type Theme, tint, type Tone, toneColor, useTheme } from "@/core/theme";
 
 export type PillSize = "sm" | "md";
 
@@ -31,7 +31,7 @@ export function Pill({ tone = "neutral", size = "sm", children, style }: PillPro
       style={[
         styles.chip,
         isMedium ? styles.chipMd : styles.chipSm,
-        { backgroundColor: toneColor + "1F", borderRadius: theme.radius.pill },
+        { backgroundColor: tint(toneColor, "1F"), borderRadius: theme.radius.pill },
         style,
       ]}
     >

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
 
 import { confirmSignOut } from "./confirmSignOut";
 
@@ -14,7 +14,11 @@ export function SignOutButton({ onConfirmed }: { onConfirmed: () => void }) {
       onPress={() => confirmSignOut(onConfirmed)}
       style={({ pressed }) => [
         styles.button,
-        { borderColor: theme.danger + "55", backgroundColor: theme.danger + "0D", borderRadius: theme.radius.md },
+        {
+          borderColor: tint(theme.danger, "55"),
+          backgroundColor: tint(theme.danger, "0D"),
+          borderRadius: theme.radius.md,
+        },
         pressed && styles.pressed,
       ]}
     >

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { type Tone, toneColor, useTheme } from "@/core/theme";
+import { tint, type Tone, toneColor, useTheme } from "@/core/theme";
 
 import { TappableCard } from "./TappableCard";
 import type { IconName } from "./iconName";
@@ -45,7 +45,7 @@ export function StatTile({
 
   const content = (
     <>
-      <View style={[styles.iconSquare, { backgroundColor: color + "1A" }]}>
+      <View style={[styles.iconSquare, { backgroundColor: tint(color, "1A") }]}>
         <Ionicons name={icon} size={18} color={color} />
       </View>
       {animate && typeof value === "number" ? (

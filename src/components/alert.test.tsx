@@ -120,6 +120,35 @@ describe("the browser dialog", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
+  it("runs a button once for a double click, which lands twice before the dialog is drawn away", () => {
+    const onPress = jest.fn();
+    render(<WebAlertHost />);
+    act(() => queueWebAlert("Üyeliği dondur", undefined, [{ text: "Vazgeç" }, { text: "Dondur", onPress }]));
+    const button = screen.getByText("Dondur");
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("asks once when the same question is raised twice before it is answered", () => {
+    const ask = () => queueWebAlert("Üyeliği dondur", "Emin misin?", [{ text: "Vazgeç" }, { text: "Dondur" }]);
+    render(<WebAlertHost />);
+    act(() => {
+      ask();
+      ask();
+      queueWebAlert("Üyeliği dondur", "Emin misin?", [{ text: "Tamam" }]);
+    });
+    fireEvent.press(screen.getByText("Dondur"));
+    expect(screen.getByText("Tamam")).toBeTruthy();
+    fireEvent.press(screen.getByText("Tamam"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    act(() => ask());
+    expect(screen.getByText("Dondur")).toBeTruthy();
+  });
+
   it("queues an alert raised by a button behind the closing one", () => {
     render(<WebAlertHost />);
     act(() => queueWebAlert("Emin misin?", undefined, [{ text: "Evet", onPress: () => queueWebAlert("Tamamlandı") }]));

@@ -40,9 +40,21 @@ function firstAlert(): QueuedAlert | undefined {
   return queue[0];
 }
 
-/** Queues a dialog for `WebAlertHost`; the native alert's defaults apply (one "OK" button, not cancelable). */
+/**
+ * Queues a dialog for `WebAlertHost`; the native alert's defaults apply (one "OK" button, not cancelable).
+ * A dialog that is already waiting with the same words is not queued again: a double click on the button
+ * that asks would otherwise ask twice, and a second yes would write twice.
+ */
 export function queueWebAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   const shownButtons = buttons && buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: "OK" }];
+  const labels = shownButtons.map((button) => button.text ?? "").join("\n");
+  const isWaiting = queue.some(
+    (alert) =>
+      alert.title === title &&
+      alert.message === message &&
+      alert.buttons.map((button) => button.text ?? "").join("\n") === labels,
+  );
+  if (isWaiting) return;
   setQueue([
     ...queue,
     { id: nextId++, title, message, buttons: shownButtons, isCancelable: options?.cancelable === true },
@@ -54,8 +66,11 @@ export function clearWebAlerts(): void {
   setQueue([]);
 }
 
-function closeAlert(id: number) {
+/** Takes the dialog off the queue; false when it was gone already. */
+function closeAlert(id: number): boolean {
+  if (!queue.some((alert) => alert.id === id)) return false;
   setQueue(queue.filter((alert) => alert.id !== id));
+  return true;
 }
 
 /**
@@ -113,9 +128,9 @@ export function WebAlertHost(): ReactElement | null {
                 key={position}
                 accessibilityRole="button"
                 onPress={() => {
-                  // Closed first, so an alert raised by the handler queues behind nothing stale.
-                  closeAlert(alert.id);
-                  button.onPress?.();
+                  // Closed first, so an alert raised by the handler queues behind nothing stale. A double
+                  // click reaches here twice before the dialog is drawn away: only the first press runs.
+                  if (closeAlert(alert.id)) button.onPress?.();
                 }}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >

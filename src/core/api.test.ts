@@ -1,4 +1,6 @@
-import { api, ApiException, API_BASE_URL, imgUrl, pathSegment, uploadFileInfo, uploadImage } from "./api";
+import { File } from "expo-file-system";
+
+import { api, ApiException, API_BASE_URL, imgUrl, pathSegment, uploadImage } from "./api";
 import { useAuthStore } from "./session";
 
 type Call = { url: string; method: string; headers: Record<string, string>; body?: unknown };
@@ -190,25 +192,14 @@ describe("token refresh", () => {
 });
 
 describe("uploadImage", () => {
-  it.each([
-    ["file:///cache/photo.PNG", "photo.PNG", "image/png"],
-    ["file:///cache/a.webp", "a.webp", "image/webp"],
-    ["file:///cache/a.heic", "a.heic", "image/jpeg"],
-    ["file:///cache/noext", "noext", "image/jpeg"],
-    ["file:///cache/", "upload.jpg", "image/jpeg"],
-  ])("names %s as %s of type %s", (uri, name, type) => {
-    expect(uploadFileInfo(uri)).toEqual({ name, type });
-  });
-
   it("posts the picture as the form part file with only the bearer header", async () => {
     fakeFetch(json(200, { data: { url: "/uploads/a.png" }, meta: { total: 1, page: 1, totalPages: 1 } }));
     await expect(uploadImage("storage/avatar", "file:///x/a.png")).resolves.toEqual({ url: "/uploads/a.png" });
     expect(calls[0]!.url).toBe(BASE + "/storage/avatar");
     expect(calls[0]!.headers).toEqual({ authorization: "Bearer a1" });
-    const parts = (calls[0]!.body as unknown as { getParts: () => unknown[] }).getParts();
-    expect(parts).toEqual([
-      expect.objectContaining({ fieldName: "file", uri: "file:///x/a.png", name: "a.png", type: "image/png" }),
-    ]);
+    const form = calls[0]!.body as FormData;
+    expect([...(form as unknown as Iterable<[string, unknown]>)]).toEqual([["file", expect.any(File)]]);
+    expect((form.get("file") as unknown as File).uri).toBe("file:///x/a.png");
   });
 
   it("joins the token refresh on 401 and uploads once more", async () => {

@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
-import { Platform } from "react-native";
 
 import { useAuthStore } from "./session";
+import { buildUploadForm } from "./uploadForm";
 
 export type ApiError = { code: string; message: string; details?: unknown };
 
@@ -165,33 +165,6 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     return envelope?.data as T;
   }
   throw new ApiException(res.status, hasError(envelope) ? envelope.error : UNKNOWN_ERROR);
-}
-
-function uploadType(name: string): string {
-  const dot = name.lastIndexOf(".");
-  const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : "";
-  if (ext === "png") return "image/png";
-  if (ext === "webp") return "image/webp";
-  return "image/jpeg";
-}
-
-/** Name and type under which a local picture file is uploaded. */
-export function uploadFileInfo(fileUri: string): { name: string; type: string } {
-  const name = fileUri.slice(fileUri.lastIndexOf("/") + 1) || "upload.jpg";
-  return { name, type: uploadType(name) };
-}
-
-async function buildUploadForm(fileUri: string): Promise<FormData> {
-  const { name, type } = uploadFileInfo(fileUri);
-  const form = new FormData();
-  if (Platform.OS === "web") {
-    // The browser's picker hands out blob: addresses; the form needs the bytes themselves.
-    const blob = await (await fetch(fileUri)).blob();
-    form.append("file", new Blob([blob], { type }), name);
-  } else {
-    form.append("file", { uri: fileUri, name, type } as unknown as Blob);
-  }
-  return form;
 }
 
 /** Uploads one local picture as the multipart part "file" and returns the answer's data. */

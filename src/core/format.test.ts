@@ -1,4 +1,13 @@
-import { formatCount, formatDate, formatMoney, formatMonthBadge, localDay, parseDate } from "./format";
+import {
+  type AgePreset,
+  formatCount,
+  formatDate,
+  formatMoney,
+  formatMonthBadge,
+  localDay,
+  parseDate,
+  relativeTime,
+} from "./format";
 
 // Local wall-clock times, so each case reads the same in any time zone.
 const local = (month: number, day: number, hour = 0, minute = 0) =>
@@ -15,6 +24,7 @@ describe("formatting of dates, money and counts", () => {
     ["a time", () => formatDate(local(3, 6, 9, 5), "time"), "09:05"],
     ["a day and month", () => formatDate(local(3, 6, 23, 59), "dayMonth"), "6 Nis"],
     ["a day, month and time", () => formatDate(local(3, 6, 9, 5), "dayMonthTime"), "6 Nis 09:05"],
+    ["a day, month and weekday", () => formatDate(local(3, 6, 9, 5), "dayMonthWeekday"), "6 Nis Sal"],
     ["a long day", () => formatDate(local(2, 16), "longDay"), "16 Mart Salı"],
     ["a day of the month", () => formatDate(local(3, 6, 12), "dayOfMonth"), "6"],
     ["a month badge without Turkish capitals", () => formatMonthBadge(local(9, 5, 12)), "EKI"],
@@ -66,6 +76,49 @@ describe("formatting of dates, money and counts", () => {
     expect(parseDate(value)).toBeNull();
   });
 });
+
+describe("relativeTime", () => {
+  const NOW = new Date(2027, 5, 15, 12, 0);
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  const DAY = 24 * HOUR;
+  const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
+  const PRESETS: AgePreset[] = ["inbox", "checkIn", "ticket", "campaign", "audit"];
+
+  it.each<[string, string | null | undefined, ...(string | null)[]]>([
+    // [case, instant, inbox, checkIn, ticket, campaign, audit]
+    ["just now", ago(0), "az önce", "az önce", "az önce", "0 dk önce", "az önce"],
+    ["59 seconds ago", ago(59_999), "az önce", "az önce", "az önce", "0 dk önce", "az önce"],
+    ["a minute ago", ago(MINUTE), "1 dk önce", "1 dk önce", "1 dk önce", "1 dk önce", "1 dk önce"],
+    ["59 minutes ago", ago(HOUR - 1), "59 dk önce", "59 dk önce", "59 dk önce", "59 dk önce", "59 dk önce"],
+    ["an hour ago", ago(HOUR), "1 saat önce", "1 sa önce", "1 sa önce", "1 sa önce", "1 sa önce"],
+    ["90 minutes ago", ago(90 * MINUTE), "1 saat önce", "1 sa önce", "1 sa önce", "1 sa önce", "1 sa önce"],
+    [
+      "23 hours 59 minutes ago",
+      ago(DAY - MINUTE),
+      "23 saat önce",
+      "23 sa önce",
+      "23 sa önce",
+      "23 sa önce",
+      "23 sa önce",
+    ],
+    ["24 hours ago", ago(DAY), "1 gün önce", "14 Haz", "1 gün önce", "14 Haz", "1 gün önce"],
+    ["3 days ago", ago(3 * DAY), "3 gün önce", "12 Haz", "3 gün önce", "12 Haz", "3 gün önce"],
+    ["6 days 23 hours ago", ago(7 * DAY - HOUR), "6 gün önce", "8 Haz", "6 gün önce", "8 Haz", "6 gün önce"],
+    ["7 days ago", ago(7 * DAY), "8 Haz", "8 Haz", "7 gün önce", "8 Haz", "8 Haz"],
+    ["8 days ago", ago(8 * DAY), "7 Haz", "7 Haz", "8 gün önce", "7 Haz", "7 Haz"],
+    ["400 days ago", ago(400 * DAY), "11 May", "11 May", "400 gün önce", "11 May", "11 May"],
+    ["5 minutes ahead of the clock", ago(-5 * MINUTE), "az önce", "az önce", "az önce", "0 dk önce", "az önce"],
+    ["a day ahead of the clock", ago(-DAY), "az önce", "az önce", "az önce", "0 dk önce", "az önce"],
+    ["a text that is no time", "soon", null, null, null, null, null],
+    ["an empty text", "", null, null, null, null, null],
+    ["no time", null, null, null, null, null, null],
+    ["an absent time", undefined, null, null, null, null, null],
+  ])("%s reads, per preset, as listed", (_, instant, ...texts) => {
+    expect(PRESETS.map((preset) => relativeTime(instant, preset, NOW))).toEqual(texts);
+  });
+});
+
 describe("localDay", () => {
   it.each([
     ["2027-01-05", 2027, 0, 5],

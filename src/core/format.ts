@@ -12,8 +12,6 @@ const DATE_PRESETS = {
   time: { hour: "2-digit", minute: "2-digit" },
   /** "6 Nis 09:05" */
   dayMonthTime: { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
-  /** "6 Nis Sal" */
-  shortDay: { weekday: "short", day: "numeric", month: "short" },
   /** "6 Nis" */
   dayMonth: { day: "numeric", month: "short" },
   /** "6 Nis Sal" */
@@ -70,6 +68,55 @@ export function localDay(text: string | null | undefined): Date {
 export function formatDate(value: string | Date | null | undefined, preset: DatePreset = "date"): string {
   const date = parseDate(value);
   return date ? dateFormat(preset).format(date) : MISSING;
+}
+
+type AgeSteps = {
+  /** Under a minute reads "az önce" instead of "0 dk önce". */
+  hasJustNow: boolean;
+  /** The word after the hours: "3 sa önce" or "3 saat önce". */
+  hourWord: "sa" | "saat";
+  /** Whole days read "3 gün önce" below this many; from then on the day and short month show. */
+  daysBeforeDate: number;
+};
+
+const AGE_PRESETS = {
+  /** A notification: "az önce", "5 dk önce", "1 saat önce", days within a week, then "11 Oca" */
+  inbox: { hasJustNow: true, hourWord: "saat", daysBeforeDate: 7 },
+  /** A check-in: "az önce", "5 dk önce", "1 sa önce", then "5 Nis" */
+  checkIn: { hasJustNow: true, hourWord: "sa", daysBeforeDate: 0 },
+  /** A ticket's last activity: "az önce", "5 dk önce", "1 sa önce", then days however many, never a date */
+  ticket: { hasJustNow: true, hourWord: "sa", daysBeforeDate: Infinity },
+  /** A campaign's send time: "0 dk önce", "1 sa önce", then "14 Haz" */
+  campaign: { hasJustNow: false, hourWord: "sa", daysBeforeDate: 0 },
+  /** An audit entry: "az önce", "5 dk önce", "1 sa önce", days within a week, then "8 Haz" */
+  audit: { hasJustNow: true, hourWord: "sa", daysBeforeDate: 7 },
+} satisfies Record<string, AgeSteps>;
+
+export type AgePreset = keyof typeof AGE_PRESETS;
+
+const MINUTE_MS = 60_000;
+
+/**
+ * How long ago an instant was, in the preset's steps of minutes, hours and days, then its day and short month.
+ * A time ahead of the device's clock counts as now, so a skewed clock never shows a negative age.
+ * Null for a missing or unreadable time, so a screen can leave the line out or show "—".
+ */
+export function relativeTime(
+  instant: string | null | undefined,
+  preset: AgePreset,
+  now: Date = new Date(),
+): string | null {
+  const at = parseDate(instant);
+  if (!at) return null;
+  const steps: AgeSteps = AGE_PRESETS[preset];
+  const minutes = Math.max(0, Math.floor((now.getTime() - at.getTime()) / MINUTE_MS));
+  if (steps.hasJustNow && minutes < 1) return "az önce";
+  if (minutes < 60) return `${minutes} dk önce`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} ${steps.hourWord} önce`;
+  const days = Math.floor(hours / 24);
+  if (days < steps.daysBeforeDate) return `${days} gün önce`;
+  return formatDate(at, "dayMonth");
 }
 
 /** A month badge, upper-cased without Turkish rules so October's "Eki" reads "EKI". */

@@ -20,6 +20,47 @@ export const palette = {
   overlay: "rgba(11, 18, 32, 0.55)",
 };
 
+/** Colours drawn over brand fills, gradients and the camera; the same for every gym. */
+export const onFill = {
+  /** Text, glyphs and light marks on the primary colour, a tone or a brand gradient. */
+  onPrimary: "#FFFFFF",
+  /** The camera's backdrop, and dark chips over colour. */
+  scrim: "#000000",
+};
+
+/** The alpha digits the screens append to a colour: "0D" is about 5 % opacity, "1A" 10 %, "E6" 90 %. */
+export type TintAlpha =
+  | "0D"
+  | "10"
+  | "11"
+  | "12"
+  | "14"
+  | "16"
+  | "1A"
+  | "1F"
+  | "22"
+  | "25"
+  | "26"
+  | "33"
+  | "40"
+  | "55"
+  | "AA"
+  | "CC"
+  | "DD"
+  | "E6";
+
+/** A #RRGGBB colour as #RRGGBBAA: `tint(theme.primary, "1A")` is the primary at about 10 %. */
+export function tint(color: string, alpha: TintAlpha): string {
+  return color + alpha;
+}
+
+/** "#RRGGBB" (or without "#") and an opacity → "rgba(R,G,B,opacity)". */
+export function hexToRgba(hex: string, alpha: number): string {
+  const digits = hex.replace("#", "");
+  const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
+  return `rgba(${channel(0)},${channel(2)},${channel(4)},${alpha})`;
+}
+
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22, pill: 999 };
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 28 };
@@ -55,13 +96,14 @@ export const shadow = {
   hero: shadowPreset("#0EA5E9", 0.28, 24, 14, 8),
 };
 
-export type Theme = typeof palette & {
-  radius: typeof radius;
-  spacing: typeof spacing;
-  shadow: typeof shadow;
-  type: typeof type;
-  screenPadding: number;
-};
+export type Theme = typeof palette &
+  typeof onFill & {
+    radius: typeof radius;
+    spacing: typeof spacing;
+    shadow: typeof shadow;
+    type: typeof type;
+    screenPadding: number;
+  };
 
 /** The kit's colour names; "gold" only a pill draws as its own. */
 export type Tone = "primary" | "success" | "warning" | "danger" | "neutral" | "gold";
@@ -108,6 +150,7 @@ export function buildTheme(primaryColor?: string | null, secondaryColor?: string
   if (!theme) {
     theme = {
       ...palette,
+      ...onFill,
       primary,
       secondary,
       primaryDark: darken(primary, 0.22),

@@ -89,6 +89,36 @@ describe("useWrite", () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it("writes rows side by side, each once at a time, and tells each call its own outcome", async () => {
+    const { wrapper } = setUp();
+    const answers = new Map<string, ReturnType<typeof deferred<string>>>();
+    const { result } = renderHook(
+      () =>
+        useWrite({
+          mutationFn: (id: string) => {
+            answers.set(id, deferred<string>());
+            return answers.get(id)!.promise;
+          },
+        }),
+      { wrapper },
+    );
+    const outcomes: string[] = [];
+    const tell = (id: string) => ({ onSuccess: (answer: string) => outcomes.push(`${id}:${answer}`) });
+
+    let started: boolean[] = [];
+    act(() => {
+      started = ["a", "a", "b"].map((id) => result.current.submitFor(id, id, tell(id)));
+    });
+    expect(started).toEqual([true, false, true]);
+    await waitFor(() => expect([...answers.keys()]).toEqual(["a", "b"]));
+
+    await act(async () => answers.get("a")!.resolve("bir"));
+    await act(async () => answers.get("b")!.resolve("iki"));
+    await waitFor(() => expect(outcomes).toEqual(["a:bir", "b:iki"]));
+    act(() => void started.push(result.current.submitFor("a", "a")));
+    expect(started.at(-1)).toBe(true);
+  });
+
   it("frees the form again after a failure, which goes to onError", async () => {
     const { wrapper } = setUp();
     const onError = jest.fn();

@@ -19,6 +19,9 @@ type SubmitCallbacks<TData, TVariables, TContext> = Parameters<
   ReturnType<typeof useMutation<TData, Error, TVariables, TContext>>["mutateAsync"]
 >[1];
 
+/** The outcome of one row's write; each call gets its own, also while other rows' writes run. */
+export type RowCallbacks<TData> = { onSuccess?: (answer: TData) => void; onError?: (error: Error) => void };
+
 /**
  * Marks every read under any of the prefixes stale and settles once the mounted ones were fetched again.
  * One pass: a read under two of the prefixes is fetched once, where a second invalidation would cancel the
@@ -36,10 +39,11 @@ export function invalidatePrefixes(queryClient: QueryClient, prefixes: readonly 
  * cache like those of the reads. Settling after the refetch means whatever follows a success (an
  * alert, going back, a re-enabled button) already sees fresh data.
  *
- * `submit` is for forms: it ignores a second call while one runs, because a keyboard's submit reaches
- * the handler even while the button is disabled. Its `isBusy` turns true in the same render as the
- * press, where the cache's `isPending` follows a tick later. Rows that may write side by side (deletes
- * of different rows) call `mutate` and read `isPending`.
+ * `submit` is for forms and for controls that are disabled while their write runs: it ignores a second
+ * call while one runs, because a double tap (and a keyboard's submit) reaches the handler before the
+ * disabled state is drawn. Its `isBusy` turns true in the same render as the press, where the cache's
+ * `isPending` follows a tick later. `submitFor` is for rows that may write side by side: it ignores a
+ * call only while the same row's write runs. Writes confirmed in an alert are guarded by the alert.
  */
 export function useWrite<TData = unknown, TVariables = void, TContext = unknown>({
   invalidates = [],
@@ -50,6 +54,7 @@ export function useWrite<TData = unknown, TVariables = void, TContext = unknown>
 }: WriteOptions<TData, TVariables, TContext>) {
   const queryClient = useQueryClient();
   const isRunning = useRef(false);
+  const runningRows = useRef(new Set<string>());
   const [isSubmitting, setIsSubmitting] = useState(false);
   const mutation = useMutation<TData, Error, TVariables, TContext>({
     ...options,
@@ -83,5 +88,24 @@ export function useWrite<TData = unknown, TVariables = void, TContext = unknown>
     },
     [mutateAsync],
   );
-  return { ...mutation, submit, isBusy: isSubmitting || mutation.isPending };
+  /**
+   * Starts the write for the row `key` unless that row's write runs; true when it did. The outcome goes to
+   * the callbacks given here by a promise of this call's own, since the cache reports only the latest of
+   * several running writes to their per-call callbacks.
+   */
+  const submitFor = useCallback(
+    (key: string, variables: TVariables, callbacks?: RowCallbacks<TData>): boolean => {
+      if (runningRows.current.has(key)) return false;
+      runningRows.current.add(key);
+      mutateAsync(variables)
+        .finally(() => runningRows.current.delete(key))
+        .then(
+          (answer) => callbacks?.onSuccess?.(answer),
+          (error: Error) => callbacks?.onError?.(error),
+        );
+      return true;
+    },
+    [mutateAsync],
+  );
+  return { ...mutation, submit, submitFor, isBusy: isSubmitting || mutation.isPending };
 }

@@ -4,9 +4,18 @@ import { StatusBar } from "expo-status-bar";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AlertHost } from "@/components/alert";
+import { KeyboardRoot } from "@/components/Keyboard";
 import { queryClient } from "@/core/queryClient";
 
 export function RootLayout() {
+  return (
+    <KeyboardRoot>
+      <AppRoot />
+    </KeyboardRoot>
+  );
+}
+
+function AppRoot() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>

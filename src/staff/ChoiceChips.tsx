@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import type { IconName } from "@/components";
-import { useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
 
 export type Choice<T> = { value: T; label: string; icon: IconName };
 
@@ -32,7 +32,7 @@ export function ChoiceChips<T>({ label, options, value, onChange }: ChoiceChipsP
             style={[
               styles.chip,
               isSelected
-                ? { borderColor: theme.primary, backgroundColor: theme.primary + "14" }
+                ? { borderColor: theme.primary, backgroundColor: tint(theme.primary, "14") }
                 : { borderColor: theme.border, backgroundColor: theme.surface },
             ]}
           >

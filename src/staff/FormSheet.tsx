@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, type StyleProp, Text, View, type ViewStyle } from "react-native";
+import { Modal, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { TopBar } from "@/components";
-import { useTheme } from "@/core/theme";
+import { KeyboardForm, TopBar } from "@/components";
+import { onFill, useTheme } from "@/core/theme";
 
 type FormSheetProps = {
   visible: boolean;
@@ -32,9 +32,7 @@ export function FormSheet({ visible, title, actionLabel, onAction, onClose, body
     >
       <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
         <TopBar title={title} rightLabel={actionLabel} onRight={onAction} />
-        <ScrollView contentContainerStyle={[styles.body, bodyStyle]} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
+        <KeyboardForm contentContainerStyle={[styles.body, bodyStyle]}>{children}</KeyboardForm>
       </SafeAreaView>
     </Modal>
   );
@@ -82,7 +80,7 @@ const styles = StyleSheet.create({
   switchTitle: { fontSize: 15, fontWeight: "700" },
   switchHint: { fontSize: 12, lineHeight: 17, marginTop: 2 },
   track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: "center" },
-  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: "#FFFFFF" },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: onFill.onPrimary },
   thumbOn: { alignSelf: "flex-end" },
   thumbOff: { alignSelf: "flex-start" },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import type { IconName } from "@/components";
-import { useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
 
 type IconBoxProps = { icon: IconName; color: string };
 
@@ -10,7 +10,7 @@ type IconBoxProps = { icon: IconName; color: string };
 export function IconBox({ icon, color }: IconBoxProps) {
   const theme = useTheme();
   return (
-    <View style={[styles.box, { borderRadius: theme.radius.md, backgroundColor: color + "1F" }]}>
+    <View style={[styles.box, { borderRadius: theme.radius.md, backgroundColor: tint(color, "1F") }]}>
       <Ionicons name={icon} size={20} color={color} />
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
 
 type RadioRowProps = {
   isChosen: boolean;
@@ -25,7 +25,7 @@ export function RadioRow({ isChosen, onPress, accessibilityLabel, children }: Ra
         styles.row,
         { borderRadius: theme.radius.md },
         isChosen
-          ? { borderColor: theme.primary, backgroundColor: theme.primary + "10" }
+          ? { borderColor: theme.primary, backgroundColor: tint(theme.primary, "10") }
           : { borderColor: theme.border, backgroundColor: theme.surface },
         pressed && styles.pressed,
       ]}

@@ -3,7 +3,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import * as Clipboard from "expo-clipboard";
 
 import { showAlert } from "@/components/alert";
-import { useTheme } from "@/core/theme";
+import { onFill, tint, useTheme } from "@/core/theme";
 
 /** The alert that confirms a copied password. */
 export type CopiedNotice = { title: string; message?: string };
@@ -49,7 +49,7 @@ export function TempPasswordDialog({ password, title, message, copied, onClose }
           aria-label={title}
           style={[styles.card, { backgroundColor: theme.surface, borderRadius: theme.radius.lg }, theme.shadow.lg]}
         >
-          <View style={[styles.badge, { backgroundColor: theme.warning + "1F" }]}>
+          <View style={[styles.badge, { backgroundColor: tint(theme.warning, "1F") }]}>
             <Ionicons name="key" size={26} color={theme.warning} />
           </View>
           <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
@@ -73,7 +73,7 @@ export function TempPasswordDialog({ password, title, message, copied, onClose }
                 pressed && styles.pressed,
               ]}
             >
-              <Ionicons name="copy-outline" size={16} color="#FFFFFF" />
+              <Ionicons name="copy-outline" size={16} color={theme.onPrimary} />
               <Text style={[styles.buttonText, styles.onPrimary]}>Kopyala</Text>
             </Pressable>
             <Pressable
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   buttonText: { fontSize: 15, fontWeight: "700" },
-  onPrimary: { color: "#FFFFFF" },
+  onPrimary: { color: onFill.onPrimary },
   pressed: { opacity: 0.85 },
 });

@@ -29,7 +29,7 @@ export function FormButton({
 }: FormButtonProps) {
   const theme = useTheme();
   const isPrimary = variant === "primary";
-  const contentColor = isPrimary ? "#FFFFFF" : theme.primary;
+  const contentColor = isPrimary ? theme.onPrimary : theme.primary;
   const isInactive = isBusy || isDisabled;
   return (
     <Pressable

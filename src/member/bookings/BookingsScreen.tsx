@@ -11,7 +11,7 @@ import { formatDate, formatMonthBadge, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { BOOKING_CHANGED, type BookingScope, myBookingsQuery } from "@/core/queries";
 import type { Booking, BookingStatus } from "@/core/records";
-import { type Theme, type Tone, themedStyles, toneColor, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, type Tone, toneColor, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { cancelSessionReminder } from "@/notifications";
 
@@ -63,7 +63,7 @@ export function BookingsScreen() {
   const askToCancel = (booking: Booking) => {
     showAlert("İptal et", "Rezervasyonu iptal etmek istiyor musun?", [
       { text: "Vazgeç", style: "cancel" },
-      { text: "İptal et", style: "destructive", onPress: () => cancel.mutate(booking.id) },
+      { text: "İptal et", style: "destructive", onPress: () => cancel.submit(booking.id) },
     ]);
   };
 
@@ -86,7 +86,7 @@ export function BookingsScreen() {
           <BookingCard
             booking={item}
             isCancellable={scope === "upcoming" && (item.status === "CONFIRMED" || item.status === "WAITLIST")}
-            isCancelBlocked={cancel.isPending}
+            isCancelBlocked={cancel.isBusy}
             onCancel={() => askToCancel(item)}
           />
         )}
@@ -185,7 +185,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     badgeMonth: { fontSize: 11, fontWeight: "800", letterSpacing: 0.6, color: theme.primary },
     badgeDay: { fontSize: 20, fontWeight: "800", color: theme.primary },
@@ -200,7 +200,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.danger + "14",
+      backgroundColor: tint(theme.danger, "14"),
     },
     pressed: { opacity: 0.85 },
   }),

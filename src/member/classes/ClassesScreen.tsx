@@ -72,7 +72,7 @@ export function ClassesScreen() {
 
   const tryBook = (session: ClassSession) => {
     if (!seatsOf(session).isFull) {
-      booking.mutate({ classSessionId: session.id });
+      booking.submit({ classSessionId: session.id });
       return;
     }
     showAlert(
@@ -83,7 +83,7 @@ export function ClassesScreen() {
         { text: "Vazgeç", style: "cancel" },
         {
           text: "Yedek listesine ekle",
-          onPress: () => booking.mutate({ classSessionId: session.id, joinWaitlist: true }),
+          onPress: () => booking.submit({ classSessionId: session.id, joinWaitlist: true }),
         },
       ],
     );
@@ -117,7 +117,7 @@ export function ClassesScreen() {
         items={listed}
         keyExtractor={(session) => session.id}
         renderItem={({ item }) => (
-          <SessionCard session={item} isBookingBlocked={booking.isPending} onBook={() => tryBook(item)} />
+          <SessionCard session={item} isBookingBlocked={booking.isBusy} onBook={() => tryBook(item)} />
         )}
         ListHeaderComponent={header}
         skeleton={{ count: 4, lines: 2 }}
@@ -154,7 +154,7 @@ function ClassChips({ classes, chosenClass, onChosen }: ClassChipsProps) {
             isSelected={isChosen}
             style={[styles.classChip, isChosen && styles.chipChosen]}
           >
-            <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: "#FFFFFF" }]}>
+            <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: theme.onPrimary }]}>
               {chip.name}
             </Text>
           </Tab>
@@ -187,8 +187,8 @@ function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
   const isCancelled = state === "cancelled";
   const buttonColors = {
     cancelled: { backgroundColor: theme.surfaceMuted, color: theme.textMuted },
-    full: { backgroundColor: theme.warning, color: "#FFFFFF" },
-    free: { backgroundColor: theme.primary, color: "#FFFFFF" },
+    full: { backgroundColor: theme.warning, color: theme.onPrimary },
+    free: { backgroundColor: theme.primary, color: theme.onPrimary },
   }[state];
   const trainer = session.trainer;
 

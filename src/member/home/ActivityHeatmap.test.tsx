@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { palette } from "@/core/theme";
 
-import { ActivityHeatmap, hexToRgba, intensityFor, type CheckInDay } from "./ActivityHeatmap";
+import { ActivityHeatmap, intensityFor, type CheckInDay } from "./ActivityHeatmap";
 
 const days = (...entries: [string, number][]): CheckInDay[] => entries.map(([date, count]) => ({ date, count }));
 
@@ -31,17 +31,6 @@ describe("intensityFor", () => {
     [-1, 4, 0],
   ])("count %p of max %p is level %p", (count, max, level) => {
     expect(intensityFor(count, max)).toBe(level);
-  });
-});
-
-describe("hexToRgba", () => {
-  it.each([
-    ["#0EA5E9", 0.36, "rgba(14,165,233,0.36)"],
-    ["0ea5e9", 1, "rgba(14,165,233,1)"],
-    ["#000000", 0, "rgba(0,0,0,0)"],
-    ["#FFFFFF", 0.9, "rgba(255,255,255,0.9)"],
-  ])("%p at %p is %p", (hex, alpha, rgba) => {
-    expect(hexToRgba(hex, alpha)).toBe(rgba);
   });
 });
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { formatDate, localDay } from "@/core/format";
 import type { CheckInDay } from "@/core/records";
-import { themedStyles, useTheme, type Theme } from "@/core/theme";
+import { hexToRgba, themedStyles, useTheme, type Theme } from "@/core/theme";
 import { Card } from "@/components/Card";
 
 export type { CheckInDay };
@@ -22,13 +22,6 @@ export function intensityFor(count: number, max: number): number {
   if (ratio >= 0.5) return 3;
   if (ratio >= 0.25) return 2;
   return 1;
-}
-
-/** "#RRGGBB" (or without "#") and an alpha → "rgba(R,G,B,alpha)". */
-export function hexToRgba(hex: string, alpha: number): string {
-  const digits = hex.replace("#", "");
-  const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
-  return `rgba(${channel(0)},${channel(2)},${channel(4)},${alpha})`;
 }
 
 function isSameLocalDay(a: Date, b: Date): boolean {
@@ -113,7 +106,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     column: { flex: 1, alignItems: "center" },
     weekday: { fontSize: 10, fontWeight: "600", color: theme.textFaint, marginBottom: 4 },
     cell: { width: "100%", aspectRatio: 1, borderRadius: 5, alignItems: "center", justifyContent: "center" },
-    count: { fontSize: 9, fontWeight: "800", color: "#FFFFFF" },
+    count: { fontSize: 9, fontWeight: "800", color: theme.onPrimary },
     dayNumber: { fontSize: 10, fontWeight: "600", color: theme.textMuted, marginTop: 4 },
   }),
 );

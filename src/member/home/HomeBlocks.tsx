@@ -15,7 +15,7 @@ import {
 } from "@/components";
 import { formatCount, formatDate, formatMonthBadge } from "@/core/format";
 import type { AchievementSummary, Booking, GymLeaderboard, HabitStats, MembershipStats } from "@/core/records";
-import { useTheme } from "@/core/theme";
+import { hexToRgba, onFill, palette, tint, useTheme } from "@/core/theme";
 
 import { ActivityHeatmap, type CheckInDay } from "./ActivityHeatmap";
 import { nextTwoBookings, todaysBookings, unreadBadge } from "./homeFormat";
@@ -120,7 +120,7 @@ export function BadgesCard({ summary }: { summary: AchievementSummary | undefine
     <Pressable accessibilityRole="button" onPress={() => router.push("/achievements")} style={pressedLook}>
       <LinearGradient colors={["#1F2647", "#162241"]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badges}>
         <View style={styles.glow} />
-        <LinearGradient colors={["#F5C04A", "#B68A1B"]} style={styles.medal}>
+        <LinearGradient colors={[palette.gold, palette.goldDark]} style={styles.medal}>
           <Text style={styles.medalEmoji}>🏆</Text>
         </LinearGradient>
         <View style={styles.grow}>
@@ -132,7 +132,7 @@ export function BadgesCard({ summary }: { summary: AchievementSummary | undefine
           <Text style={styles.badgesPoints}>{summary.totals.points + " puan kazandın"}</Text>
         </View>
         {earnedEmoji.length > 0 ? <Text style={styles.badgesEmoji}>{earnedEmoji.join("")}</Text> : null}
-        <Ionicons name="chevron-forward" size={18} color="rgba(255,255,255,0.7)" />
+        <Ionicons name="chevron-forward" size={18} color={hexToRgba(onFill.onPrimary, 0.7)} />
       </LinearGradient>
     </Pressable>
   );
@@ -153,7 +153,7 @@ export function HabitsCard({ stats }: { stats: HabitStats | undefined }) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.iconSquare, { backgroundColor: theme.primary + "1A" }]}>
+      <View style={[styles.iconSquare, { backgroundColor: tint(theme.primary, "1A") }]}>
         <Ionicons name="trophy" size={20} color={theme.primary} />
       </View>
       <View style={styles.grow}>
@@ -219,7 +219,7 @@ function UpcomingCard({
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.dateBadge, { backgroundColor: theme.primary + "14" }]}>
+      <View style={[styles.dateBadge, { backgroundColor: tint(theme.primary, "14") }]}>
         <Text style={[styles.dateMonth, { color: theme.primary }]}>{formatMonthBadge(startsAt)}</Text>
         <Text style={[styles.dateDay, { color: theme.primary }]}>{formatDate(startsAt, "dayOfMonth")}</Text>
       </View>
@@ -258,7 +258,7 @@ export function LeaderboardBanner({ leaderboard }: { leaderboard: GymLeaderboard
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.iconSquare, { backgroundColor: "#F59E0B1A" }]}>
+      <View style={[styles.iconSquare, { backgroundColor: tint("#F59E0B", "1A") }]}>
         <Ionicons name="trophy" size={20} color="#F59E0B" />
       </View>
       <View style={styles.grow}>
@@ -327,14 +327,14 @@ const styles = StyleSheet.create({
     width: 140,
     height: 140,
     borderRadius: 70,
-    backgroundColor: "rgba(245,192,74,0.16)",
+    backgroundColor: hexToRgba(palette.gold, 0.16),
   },
   medal: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
   medalEmoji: { fontSize: 24 },
-  badgesTitle: { color: "rgba(255,255,255,0.7)", fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
-  badgesCount: { color: "#FFFFFF", fontSize: 26, fontWeight: "800" },
-  badgesTotal: { color: "rgba(255,255,255,0.55)", fontSize: 16, fontWeight: "700" },
-  badgesPoints: { color: "rgba(255,255,255,0.8)", fontSize: 12, fontWeight: "600" },
+  badgesTitle: { color: hexToRgba(onFill.onPrimary, 0.7), fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
+  badgesCount: { color: onFill.onPrimary, fontSize: 26, fontWeight: "800" },
+  badgesTotal: { color: hexToRgba(onFill.onPrimary, 0.55), fontSize: 16, fontWeight: "700" },
+  badgesPoints: { color: hexToRgba(onFill.onPrimary, 0.8), fontSize: 12, fontWeight: "600" },
   badgesEmoji: { fontSize: 18, letterSpacing: 2 },
   barRow: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 8 },
   track: { flex: 1, height: 6, borderRadius: 3, overflow: "hidden" },
@@ -358,5 +358,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  unreadText: { color: "#FFFFFF", fontSize: 10, fontWeight: "800" },
+  unreadText: { color: onFill.onPrimary, fontSize: 10, fontWeight: "800" },
 });

@@ -9,7 +9,7 @@ import { imgUrl } from "@/core/api";
 import { formatDate, formatMoney } from "@/core/format";
 import type { MemberBalance, MembershipStats } from "@/core/records";
 import { useAuthStore } from "@/core/session";
-import { useTheme } from "@/core/theme";
+import { hexToRgba, onFill, tint, useTheme } from "@/core/theme";
 
 import { greetingFor, type MembershipView, trToday } from "./homeFormat";
 import { ProgressRing } from "./ProgressRing";
@@ -26,7 +26,7 @@ export function HomeHeader() {
       {logo ? (
         <Image source={{ uri: logo }} style={styles.logo} accessibilityIgnoresInvertColors />
       ) : (
-        <View testID="home-logo-placeholder" style={[styles.logo, { backgroundColor: theme.primary + "1A" }]}>
+        <View testID="home-logo-placeholder" style={[styles.logo, { backgroundColor: tint(theme.primary, "1A") }]}>
           <Ionicons name="barbell" size={22} color={theme.primary} />
         </View>
       )}
@@ -98,7 +98,7 @@ export function MembershipHero({ stats, membership, hasFailed, onRetry }: HeroPr
               onPress={onRetry}
               style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
             >
-              <Ionicons name="refresh" size={16} color="#FFFFFF" />
+              <Ionicons name="refresh" size={16} color={theme.onPrimary} />
               <Text style={styles.qrLabel}>Tekrar dene</Text>
             </Pressable>
           </>
@@ -118,9 +118,9 @@ export function MembershipHero({ stats, membership, hasFailed, onRetry }: HeroPr
           onPress={() => router.push("/qr")}
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
         >
-          <Ionicons name="qr-code" size={16} color="#FFFFFF" />
+          <Ionicons name="qr-code" size={16} color={theme.onPrimary} />
           <Text style={styles.qrLabel}>Giriş QR&apos;ım</Text>
-          <Ionicons name="chevron-forward" size={14} color="#FFFFFF" />
+          <Ionicons name="chevron-forward" size={14} color={theme.onPrimary} />
         </Pressable>
       </View>
     </LinearGradient>
@@ -132,8 +132,10 @@ function StatusBadge({ membership }: { membership: MembershipView }) {
   if (!membership.subscription || membership.isFrozen) {
     return (
       <View style={[styles.badge, styles.badgeMuted]}>
-        <Ionicons name="pause-circle" size={13} color="#FFFFFF" />
-        <Text style={[styles.badgeText, { color: "#FFFFFF" }]}>{membership.subscription ? "DONDURULDU" : "PASİF"}</Text>
+        <Ionicons name="pause-circle" size={13} color={theme.onPrimary} />
+        <Text style={[styles.badgeText, { color: theme.onPrimary }]}>
+          {membership.subscription ? "DONDURULDU" : "PASİF"}
+        </Text>
       </View>
     );
   }
@@ -212,7 +214,7 @@ function Banner({ icon, color, title, text, onPress, children }: BannerProps) {
   const body = (
     <>
       <View style={styles.bannerRow}>
-        <View style={[styles.bannerIcon, { backgroundColor: color + "26" }]}>
+        <View style={[styles.bannerIcon, { backgroundColor: tint(color, "26") }]}>
           <Ionicons name={icon} size={20} color={color} />
         </View>
         <View style={styles.bannerTexts}>
@@ -224,7 +226,7 @@ function Banner({ icon, color, title, text, onPress, children }: BannerProps) {
       {children}
     </>
   );
-  const look = [styles.banner, { backgroundColor: color + "14", borderColor: color + "40" }];
+  const look = [styles.banner, { backgroundColor: tint(color, "14"), borderColor: tint(color, "40") }];
   if (!onPress) return <View style={look}>{body}</View>;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [look, pressed && styles.pressed]}>
@@ -251,10 +253,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
   },
-  badgeMuted: { backgroundColor: "rgba(255,255,255,0.22)" },
+  badgeMuted: { backgroundColor: hexToRgba(onFill.onPrimary, 0.22) },
   badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 0.6 },
-  planName: { color: "#FFFFFF", fontSize: 18, fontWeight: "800" },
-  caption: { color: "rgba(255,255,255,0.82)", fontSize: 13, fontWeight: "500" },
+  planName: { color: onFill.onPrimary, fontSize: 18, fontWeight: "800" },
+  caption: { color: hexToRgba(onFill.onPrimary, 0.82), fontSize: 13, fontWeight: "500" },
   qrButton: {
     alignSelf: "flex-start",
     flexDirection: "row",
@@ -264,9 +266,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: "rgba(255,255,255,0.2)",
+    backgroundColor: hexToRgba(onFill.onPrimary, 0.2),
   },
-  qrLabel: { color: "#FFFFFF", fontSize: 13, fontWeight: "700" },
+  qrLabel: { color: onFill.onPrimary, fontSize: 13, fontWeight: "700" },
   pressed: { opacity: 0.85 },
   banner: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
   bannerRow: { flexDirection: "row", alignItems: "center", gap: 12 },

@@ -2,6 +2,8 @@ import { useEffect, useId, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Defs, LinearGradient, Stop } from "react-native-svg";
 
+import { hexToRgba, onFill } from "@/core/theme";
+
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 type ProgressRingProps = {
@@ -37,8 +39,8 @@ export function ProgressRing({
   size = 140,
   strokeWidth = 10,
   percent,
-  color = "#FFFFFF",
-  trackColor = "rgba(255,255,255,0.22)",
+  color = onFill.onPrimary,
+  trackColor = hexToRgba(onFill.onPrimary, 0.22),
   value,
   suffix,
   label,
@@ -98,7 +100,7 @@ export function ProgressRing({
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   label: {
-    color: "rgba(255,255,255,0.75)",
+    color: hexToRgba(onFill.onPrimary, 0.75),
     fontSize: 10,
     fontWeight: "700",
     letterSpacing: 1,
@@ -106,6 +108,6 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   valueRow: { flexDirection: "row", alignItems: "flex-end" },
-  value: { color: "#FFFFFF", fontSize: 32, fontWeight: "800" },
-  suffix: { color: "rgba(255,255,255,0.75)", fontSize: 14, fontWeight: "700", marginLeft: 2, marginBottom: 5 },
+  value: { color: onFill.onPrimary, fontSize: 32, fontWeight: "800" },
+  suffix: { color: hexToRgba(onFill.onPrimary, 0.75), fontSize: 14, fontWeight: "700", marginLeft: 2, marginBottom: 5 },
 });

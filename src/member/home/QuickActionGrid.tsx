@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { LinearGradient } from "expo-linear-gradient";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
+import { hexToRgba, onFill } from "@/core/theme";
 import { tapLight } from "@/components/haptics";
 import type { IconName } from "@/components/iconName";
 
@@ -43,7 +44,7 @@ function Tile({ action }: { action: QuickAction }) {
         <View style={styles.disc} />
         <View style={styles.topRow}>
           <View style={styles.iconSquare}>
-            <Ionicons name={action.icon} size={20} color="#FFFFFF" />
+            <Ionicons name={action.icon} size={20} color={onFill.onPrimary} />
           </View>
           {action.badge ? (
             <View style={styles.badge}>
@@ -71,18 +72,23 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: "rgba(255,255,255,0.12)",
+    backgroundColor: hexToRgba(onFill.onPrimary, 0.12),
   },
   topRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   iconSquare: {
     width: 36,
     height: 36,
     borderRadius: 11,
-    backgroundColor: "rgba(255,255,255,0.22)",
+    backgroundColor: hexToRgba(onFill.onPrimary, 0.22),
     alignItems: "center",
     justifyContent: "center",
   },
-  badge: { backgroundColor: "rgba(0,0,0,0.28)", borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: "#FFFFFF", fontSize: 11, fontWeight: "800" },
-  label: { color: "#FFFFFF", fontSize: 15, fontWeight: "800", marginTop: 12 },
+  badge: {
+    backgroundColor: hexToRgba(onFill.scrim, 0.28),
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: onFill.onPrimary, fontSize: 11, fontWeight: "800" },
+  label: { color: onFill.onPrimary, fontSize: 15, fontWeight: "800", marginTop: 12 },
 });

@@ -7,7 +7,7 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-import { channelMeta, relative, restoreRow } from "./NotificationsInboxScreen";
+import { channelMeta, restoreRow } from "./NotificationsInboxScreen";
 
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
@@ -51,24 +51,6 @@ function openInbox(options: { beforeRender?: () => void } = {}) {
 function glyphsOf(node: ReactTestInstance): string[] {
   return node.findAll((n) => String(n.type) === "Ionicons").map((n) => n.props.name as string);
 }
-
-describe("relative", () => {
-  const now = new Date(2027, 0, 21, 12, 0);
-  it.each([
-    ["30 seconds ago", "az önce", new Date(now.getTime() - 30_000)],
-    ["5 minutes ahead", "az önce", new Date(now.getTime() + 5 * MINUTE)],
-    ["5 minutes ago", "5 dk önce", new Date(now.getTime() - 5 * MINUTE)],
-    ["90 minutes ago", "1 saat önce", new Date(now.getTime() - 90 * MINUTE)],
-    ["3 days ago", "3 gün önce", new Date(2027, 0, 18, 12, 0)],
-    ["10 days ago", "11 Oca", new Date(2027, 0, 11, 12, 0)],
-  ])("reads a time %s as %p", (_case, text, time) => {
-    expect(relative(time.toISOString(), now)).toBe(text);
-  });
-
-  it("gives nothing for a text that is no time", () => {
-    expect(relative("yesterday", now)).toBeNull();
-  });
-});
 
 describe("channelMeta", () => {
   it.each([

@@ -7,11 +7,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, type IconName, QueryList, showAlert, TopBar } from "@/components";
 import { api, errorMessage, type PagedList, pathSegment } from "@/core/api";
-import { formatDate, parseDate } from "@/core/format";
+import { relativeTime } from "@/core/format";
 import { inboxQuery } from "@/core/queries";
 import type { InboxNotification } from "@/core/records";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
@@ -106,20 +106,6 @@ export function restoreRow<T extends { id: string }>(current: readonly T[], befo
   return [...current.slice(0, insertAt), row, ...current.slice(insertAt)];
 }
 
-/** How long ago: minutes, hours and days up to a week, then the day and short month. */
-export function relative(time: string, now: Date = new Date()): string | null {
-  const at = parseDate(time);
-  if (!at) return null;
-  const minutes = Math.floor((now.getTime() - at.getTime()) / 60000);
-  if (minutes < 1) return "az önce";
-  if (minutes < 60) return `${minutes} dk önce`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} saat önce`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days} gün önce`;
-  return formatDate(at, "dayMonth");
-}
-
 /** Glyph and label of a channel; any channel but push and SMS is e-mail. */
 export function channelMeta(channel: string): { icon: IconName; label: string } {
   if (channel === "PUSH") return { icon: "notifications", label: "Bildirim" };
@@ -133,7 +119,7 @@ function NotificationCard({ notification, onDelete }: NotificationCardProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const channel = channelMeta(notification.channel);
-  const when = notification.sentAt ? relative(notification.sentAt) : null;
+  const when = relativeTime(notification.sentAt, "inbox");
 
   return (
     <Card variant="raised" style={styles.card} testID={`notification-${notification.id}`}>
@@ -182,7 +168,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     headTexts: { flex: 1 },
     title: { ...theme.type.bodyStrong, color: theme.text },

@@ -8,10 +8,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar, RefreshScroll } from "@/components";
 import { api, ApiException } from "@/core/api";
 import { formatMoney, MISSING, parseAmount } from "@/core/format";
+import { isHttpsAddress } from "@/core/links";
 import { myStatsQuery } from "@/core/queries";
 import type { CheckoutPage, MembershipPlan, MembershipStats, Money } from "@/core/records";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 import { useWrite } from "@/core/useWrite";
 
@@ -86,7 +87,7 @@ function PlansScreenContent() {
                 plan={plan}
                 featured={position === 0}
                 loading={loadingPlanId === plan.id}
-                onApply={() => checkout.mutate(plan.id)}
+                onApply={() => checkout.submitFor(plan.id, plan.id)}
               />
             ))}
             <Card style={styles.help}>
@@ -108,16 +109,6 @@ export function pricePerDay(price: Money, days: number | null | undefined): stri
   const value = parseAmount(price);
   if (typeof days !== "number" || days === 0 || value === null) return MISSING;
   return formatMoney(value / days, "liraTenths");
-}
-
-/** Only an https page is opened: the address comes from outside the app. */
-function isHttpsAddress(address: unknown): address is string {
-  if (typeof address !== "string") return false;
-  try {
-    return new URL(address).protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 function openPaymentPage(address: unknown): void {
@@ -178,7 +169,7 @@ function PlansHero({ stats }: { stats: MembershipStats | undefined }) {
         </View>
       ) : (
         <View style={styles.heroStatus}>
-          <Ionicons name="alert-circle" size={16} color="#FFFFFF" />
+          <Ionicons name="alert-circle" size={16} color={theme.onPrimary} />
           <Text style={[styles.heroStatusText, styles.heroStatusWrap]}>
             Aktif üyeliğin yok — paket aktive edersen salona giriş ve ders rezervasyonu yapabilirsin
           </Text>
@@ -201,7 +192,7 @@ export function PlanCard({ plan, featured, loading, onApply }: PlanCardProps) {
   const styles = makeStyles(theme);
   const days = plan.durationDays ?? "—";
   const isUnlimited = plan.sessionCount === null || plan.sessionCount === undefined;
-  const buttonText = featured ? "#FFFFFF" : theme.text;
+  const buttonText = featured ? theme.onPrimary : theme.text;
 
   return (
     <View
@@ -214,7 +205,7 @@ export function PlanCard({ plan, featured, loading, onApply }: PlanCardProps) {
     >
       {featured ? (
         <View style={styles.ribbon}>
-          <Ionicons name="star" size={11} color="#FFFFFF" />
+          <Ionicons name="star" size={11} color={theme.onPrimary} />
           <Text style={styles.ribbonText}>POPÜLER</Text>
         </View>
       ) : null}
@@ -282,7 +273,7 @@ function PlanBadge({ icon, color, text }: PlanBadgeProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   return (
-    <View style={[styles.badge, { backgroundColor: color + "1A" }]}>
+    <View style={[styles.badge, { backgroundColor: tint(color, "1A") }]}>
       <Ionicons name={icon} size={13} color={color} />
       <Text style={[styles.badgeText, { color }]}>{text}</Text>
     </View>
@@ -307,12 +298,12 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { padding: theme.screenPadding, paddingBottom: 40, gap: 16 },
     hero: { borderRadius: theme.radius.xl, padding: 20, gap: 8 },
-    heroGym: { ...theme.type.label, color: "#FFFFFFCC" },
-    heroTitle: { ...theme.type.h2, color: "#FFFFFF" },
+    heroGym: { ...theme.type.label, color: tint(theme.onPrimary, "CC") },
+    heroTitle: { ...theme.type.h2, color: theme.onPrimary },
     heroStatus: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 4 },
-    heroStatusText: { fontSize: 13, fontWeight: "700", color: "#FFFFFF", flexShrink: 1 },
+    heroStatusText: { fontSize: 13, fontWeight: "700", color: theme.onPrimary, flexShrink: 1 },
     heroStatusWrap: { flex: 1, lineHeight: 18 },
-    heroDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: "#FFFFFFAA" },
+    heroDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: tint(theme.onPrimary, "AA") },
     card: { backgroundColor: theme.surface, borderRadius: theme.radius.lg, padding: 18, gap: 12, overflow: "hidden" },
     ribbon: {
       position: "absolute",
@@ -326,7 +317,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderBottomLeftRadius: theme.radius.md,
       backgroundColor: theme.primary,
     },
-    ribbonText: { fontSize: 10, fontWeight: "800", letterSpacing: 0.6, color: "#FFFFFF" },
+    ribbonText: { fontSize: 10, fontWeight: "800", letterSpacing: 0.6, color: theme.onPrimary },
     cardHead: { flexDirection: "row", alignItems: "center", gap: 12, paddingRight: 70 },
     cubeSquare: {
       width: 44,
@@ -334,7 +325,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     cardHeadTexts: { flex: 1 },
     planName: { ...theme.type.h3, color: theme.text },
@@ -361,7 +352,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: 10,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.success + "1A",
+      backgroundColor: tint(theme.success, "1A"),
     },
     featureText: { fontSize: 14, color: theme.text },
     apply: {

@@ -129,8 +129,9 @@ describe("profile editing", () => {
     app.allowPicking();
 
     await app.pick();
-    const form = upload[0]!.body as { getParts: () => unknown[] };
-    expect(form.getParts()).toEqual([expect.objectContaining({ fieldName: "file", uri: PICKED, type: "image/png" })]);
+    // The part is the picked file itself, as the device's fetch reads it.
+    const form = upload[0]!.body as FormData;
+    expect(form.get("file")).toMatchObject({ uri: PICKED, name: "yeni.png" });
     expect(screen.getByTestId("avatar-uploading")).toBeTruthy();
     expect(app.saveButton()).toBeDisabled();
     app.save();

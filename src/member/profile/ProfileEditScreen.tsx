@@ -81,9 +81,9 @@ function ProfileEditScreenContent() {
             <Avatar size={96} firstName={firstName} lastName={lastName} imageUrl={avatarUrl} />
             <View style={[styles.cameraBadge, { backgroundColor: theme.primary, borderColor: theme.bg }]}>
               {isUploading ? (
-                <ActivityIndicator testID="avatar-uploading" size="small" color="#FFFFFF" />
+                <ActivityIndicator testID="avatar-uploading" size="small" color={theme.onPrimary} />
               ) : (
-                <Ionicons name="camera" size={16} color="#FFFFFF" />
+                <Ionicons name="camera" size={16} color={theme.onPrimary} />
               )}
             </View>
           </View>

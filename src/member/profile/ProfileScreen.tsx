@@ -10,6 +10,7 @@ import {
   Card,
   IconButton,
   type IconName,
+  LightStatusBar,
   SectionHeader,
   showAlert,
   SignOutButton,
@@ -19,7 +20,7 @@ import { api, errorMessage } from "@/core/api";
 import { myStatsQuery } from "@/core/queries";
 import type { MemberSubscription } from "@/core/records";
 import { type User, useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { handleLogout } from "@/shell/logout";
 
@@ -94,12 +95,13 @@ export function ProfileScreen() {
         end={{ x: 1, y: 1 }}
         style={[styles.hero, { paddingTop: insets.top + 24 }]}
       >
+        <LightStatusBar />
         <Avatar size={84} firstName={user?.firstName} lastName={user?.lastName} imageUrl={user?.avatarUrl} />
         <Text style={styles.name}>{(user?.firstName ?? "") + " " + (user?.lastName ?? "")}</Text>
         {user?.email ? <Text style={styles.email}>{user.email}</Text> : null}
         {gym ? (
           <View style={styles.gymPill}>
-            <Ionicons name="business-outline" size={13} color="#FFFFFF" />
+            <Ionicons name="business-outline" size={13} color={theme.onPrimary} />
             <Text style={styles.gymName}>{gym.name}</Text>
           </View>
         ) : null}
@@ -214,7 +216,7 @@ function NotifRow({ icon, label, hint, value, onChange, disabled, divider }: Not
         divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
       ]}
     >
-      <View style={[styles.prefIcon, { backgroundColor: theme.primary + "14" }]}>
+      <View style={[styles.prefIcon, { backgroundColor: tint(theme.primary, "14") }]}>
         <Ionicons name={icon} size={18} color={theme.primary} />
       </View>
       <View style={styles.prefTexts}>
@@ -228,7 +230,7 @@ function NotifRow({ icon, label, hint, value, onChange, disabled, divider }: Not
         onValueChange={onChange}
         disabled={disabled}
         trackColor={{ false: theme.border, true: theme.primary }}
-        thumbColor="#FFFFFF"
+        thumbColor={theme.onPrimary}
       />
     </View>
   );
@@ -243,12 +245,12 @@ const makeStyles = themedStyles((theme: Theme) =>
     name: {
       alignSelf: "stretch",
       textAlign: "center",
-      color: "#FFFFFF",
+      color: theme.onPrimary,
       fontSize: 22,
       fontWeight: "800",
       marginTop: 8,
     },
-    email: { alignSelf: "stretch", textAlign: "center", color: "rgba(255,255,255,0.85)", fontSize: 14 },
+    email: { alignSelf: "stretch", textAlign: "center", color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14 },
     gymPill: {
       flexDirection: "row",
       alignItems: "center",
@@ -257,9 +259,9 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingHorizontal: 12,
       paddingVertical: 5,
       borderRadius: theme.radius.pill,
-      backgroundColor: "rgba(255,255,255,0.2)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.2),
     },
-    gymName: { color: "#FFFFFF", fontSize: 12, fontWeight: "700" },
+    gymName: { color: theme.onPrimary, fontSize: 12, fontWeight: "700" },
     body: { paddingHorizontal: theme.screenPadding, paddingTop: 16, gap: 12 },
     menu: { gap: 10 },
     prefCard: { paddingVertical: 4 },

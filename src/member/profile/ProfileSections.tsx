@@ -4,7 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Card, EmptyState, ErrorState, Pill, SectionHeader, SkeletonList, StatTile } from "@/components";
 import { formatDate } from "@/core/format";
 import type { MembershipStats, MemberSubscription } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 
 import { lastVisitLabel, type LoyaltySummary, oneDecimal, statusLabel, statusTone } from "./profileFormat";
 
@@ -41,7 +41,7 @@ export function LoyaltyCard({ loyalty, gymName }: { loyalty: LoyaltySummary; gym
       <View style={styles.loyaltyHeader}>
         <Text style={styles.cardTitle}>🏅 Rozetlerim</Text>
         {giftSessions > 0 ? (
-          <View style={[styles.giftBadge, { backgroundColor: theme.success + "1F" }]}>
+          <View style={[styles.giftBadge, { backgroundColor: tint(theme.success, "1F") }]}>
             <Ionicons name="gift" size={13} color={theme.success} />
             <Text style={[styles.giftText, { color: theme.success }]}>{giftSessions + " hediye seans"}</Text>
           </View>
@@ -55,7 +55,7 @@ export function LoyaltyCard({ loyalty, gymName }: { loyalty: LoyaltySummary; gym
             return (
               <View
                 key={award.id}
-                style={[styles.chip, { borderColor: award.tier.color, backgroundColor: award.tier.color + "1A" }]}
+                style={[styles.chip, { borderColor: award.tier.color, backgroundColor: tint(award.tier.color, "1A") }]}
               >
                 <Text style={styles.chipText}>{award.tier.icon ?? "🏅"}</Text>
                 <Text style={styles.chipText}>{award.tier.name}</Text>
@@ -70,7 +70,7 @@ export function LoyaltyCard({ loyalty, gymName }: { loyalty: LoyaltySummary; gym
         </View>
       ) : null}
       {nextTier ? (
-        <View style={[styles.nextTier, { backgroundColor: theme.primary + "11" }]}>
+        <View style={[styles.nextTier, { backgroundColor: tint(theme.primary, "11") }]}>
           <Text style={[styles.smallLabel, { color: theme.primary }]}>SIRADAKİ</Text>
           <Text style={styles.nextTierName}>{(nextTier.icon ?? "🏅") + " " + nextTier.name}</Text>
           <Text style={styles.muted}>{oneDecimal(nextTier.yearsRemaining) + " yıl kaldı"}</Text>

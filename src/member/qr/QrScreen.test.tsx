@@ -21,6 +21,8 @@ function openPass(overrides: Record<string, ComponentType> = {}) {
   const notification = jest.spyOn(Haptics, "notificationAsync");
   const impact = jest.spyOn(Haptics, "impactAsync");
   const settle = () => act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  const { AppState } = require("react-native") as typeof import("react-native");
+  const appState = AppState.addEventListener as unknown as jest.Mock;
   return {
     ...app,
     session,
@@ -31,6 +33,27 @@ function openPass(overrides: Record<string, ComponentType> = {}) {
         act(() => jest.advanceTimersByTime(1000));
         await settle();
       }
+    },
+    /**
+     * The app goes to the background for `ms`, where Android runs no timers, and comes back: the clock moves
+     * on without a tick, then every app-state listener still subscribed hears the change.
+     */
+    away: async (ms: number) => {
+      const change = (state: string) =>
+        appState.mock.calls.forEach(([, listener], index) => {
+          const subscription = appState.mock.results[index]?.value as { remove: jest.Mock };
+          if (subscription.remove.mock.calls.length === 0) (listener as (next: string) => void)(state);
+        });
+      act(() => change("background"));
+      jest.setSystemTime(Date.now() + ms);
+      act(() => change("active"));
+      await settle();
+    },
+    /** The timers fall behind the clock by `ms` (a busy script thread), then the next tick fires. */
+    lateTick: async (ms: number) => {
+      jest.setSystemTime(Date.now() + ms);
+      act(() => jest.advanceTimersByTime(1000));
+      await settle();
     },
     press: (label: string) => app.fireEvent.press(screen.getByLabelText(label)),
     fetches: () => service().state.counts.get(QR_PATH) ?? 0,
@@ -102,6 +125,73 @@ describe("check-in pass", () => {
     expect(app.fetches()).toBe(2);
     await app.elapse(1);
     expect(app.fetches()).toBe(3);
+  });
+
+  it("fetches a new pass on coming back to the app when the lifetime ran out in the background", async () => {
+    service().state.config.qrTtlSeconds = 30;
+    const app = openPass();
+    await app.settle();
+    const first = app.shownToken();
+    await app.elapse(5);
+    expect(app.secondsLine()).toBe("25s sonra otomatik yenilenir");
+
+    await app.away(90_000);
+    expect(app.fetches()).toBe(2);
+    expect(app.shownToken()).not.toBe(first);
+    expect(app.secondsLine()).toBe("30s sonra otomatik yenilenir");
+
+    // The timers that were held back fire now: they fetch nothing more, and the new pass counts down as usual.
+    await app.elapse(29);
+    expect(app.secondsLine()).toBe("1s sonra otomatik yenilenir");
+    expect(app.fetches()).toBe(2);
+    await app.elapse(1);
+    expect(app.fetches()).toBe(3);
+  });
+
+  it("shows the seconds the clock leaves on coming back before the lifetime ran out, and renews on time", async () => {
+    service().state.config.qrTtlSeconds = 30;
+    const app = openPass();
+    await app.settle();
+    await app.elapse(5);
+
+    await app.away(10_000);
+    expect(app.secondsLine()).toBe("15s sonra otomatik yenilenir");
+    expect(app.fetches()).toBe(1);
+    await app.elapse(14);
+    expect(app.secondsLine()).toBe("1s sonra otomatik yenilenir");
+    expect(app.fetches()).toBe(1);
+    await app.elapse(1);
+    expect(app.fetches()).toBe(2);
+  });
+
+  it("counts by the clock when ticks come late, and renews at the first tick after the lifetime", async () => {
+    service().state.config.qrTtlSeconds = 30;
+    const app = openPass();
+    await app.settle();
+    await app.lateTick(9_000);
+    expect(app.secondsLine()).toBe("20s sonra otomatik yenilenir");
+    expect(app.fetches()).toBe(1);
+    await app.lateTick(25_000);
+    expect(app.fetches()).toBe(2);
+    expect(app.secondsLine()).toBe("30s sonra otomatik yenilenir");
+  });
+
+  it("starts no fetch on coming back after a failed one, nor after the screen closed", async () => {
+    service().state.faults.add(passFault);
+    const app = openPass(ENTRY_STAND_INS);
+    await app.settle();
+    expect(app.isErrorShown()).toBe(true);
+    await app.away(120_000);
+    expect(app.fetches()).toBe(1);
+
+    service().state.faults.clear();
+    app.press("Tekrar dene");
+    await app.settle();
+    expect(app.fetches()).toBe(2);
+    app.press("Kapat");
+    await app.settle();
+    await app.away(120_000);
+    expect(app.fetches()).toBe(2);
   });
 
   it("renews at once on a press, with a light tap, and counts down from the new lifetime", async () => {

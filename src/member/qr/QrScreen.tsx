@@ -7,8 +7,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar } from "@/components/Avatar";
 import { tapLight } from "@/components/haptics";
+import { LightStatusBar } from "@/components/LightStatusBar";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, onFill, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { countdownPercent, useCheckInPass } from "./useCheckInPass";
@@ -45,6 +46,7 @@ function QrScreenContent() {
       end={{ x: 1, y: 1 }}
       style={styles.screen}
     >
+      <LightStatusBar />
       <SafeAreaView style={styles.safe}>
         <View style={styles.topRow}>
           <Pressable
@@ -54,7 +56,7 @@ function QrScreenContent() {
             hitSlop={CLOSE_HIT_SLOP}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Ionicons name="close" size={22} color="#FFFFFF" />
+            <Ionicons name="close" size={22} color={theme.onPrimary} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             Salona giriş
@@ -95,7 +97,7 @@ function QrScreenContent() {
                 value={token}
                 size={CODE_SIZE}
                 color={theme.secondary}
-                backgroundColor="#FFFFFF"
+                backgroundColor={theme.surface}
               />
             )}
           </View>
@@ -108,7 +110,7 @@ function QrScreenContent() {
             <View style={[styles.fill, { width: `${percent}%` }]} testID="qr-countdown-fill" />
           </View>
           <View style={styles.countdownLine}>
-            <Ionicons name="refresh" size={13} color="rgba(255,255,255,0.85)" />
+            <Ionicons name="refresh" size={13} color={hexToRgba(theme.onPrimary, 0.85)} />
             <Text style={styles.countdownText}>{` ${remaining}s sonra otomatik yenilenir`}</Text>
           </View>
         </View>
@@ -145,7 +147,7 @@ function CornerMarks() {
 }
 
 const cornerStyles = StyleSheet.create({
-  mark: { position: "absolute", width: CORNER_SIZE, height: CORNER_SIZE, borderColor: "#FFFFFF" },
+  mark: { position: "absolute", width: CORNER_SIZE, height: CORNER_SIZE, borderColor: onFill.onPrimary },
 });
 
 const makeStyles = themedStyles((theme: Theme) =>
@@ -157,11 +159,11 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 40,
       height: 40,
       borderRadius: 20,
-      backgroundColor: "rgba(255,255,255,0.18)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.18),
       alignItems: "center",
       justifyContent: "center",
     },
-    title: { flex: 1, textAlign: "center", color: "#FFFFFF", ...theme.type.h3 },
+    title: { flex: 1, textAlign: "center", color: theme.onPrimary, ...theme.type.h3 },
     topRowSpacer: { width: 40 },
     member: {
       flexDirection: "row",
@@ -172,10 +174,10 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginBottom: 24,
     },
     memberTexts: { flex: 1 },
-    memberName: { color: "#FFFFFF", ...theme.type.bodyStrong, fontSize: 17 },
-    gymName: { color: "rgba(255,255,255,0.8)", ...theme.type.small, marginTop: 2 },
+    memberName: { color: theme.onPrimary, ...theme.type.bodyStrong, fontSize: 17 },
+    gymName: { color: hexToRgba(theme.onPrimary, 0.8), ...theme.type.small, marginTop: 2 },
     frame: { width: FRAME_SIZE, height: FRAME_SIZE, alignItems: "center", justifyContent: "center" },
-    card: { backgroundColor: "#FFFFFF", borderRadius: theme.radius.lg, padding: 12, ...theme.shadow.lg },
+    card: { backgroundColor: theme.surface, borderRadius: theme.radius.lg, padding: 12, ...theme.shadow.lg },
     placeholder: {
       width: CODE_SIZE,
       height: CODE_SIZE,
@@ -189,18 +191,18 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     errorTitle: { color: theme.text, ...theme.type.bodyStrong, textAlign: "center" },
     errorText: { color: theme.textMuted, ...theme.type.small, textAlign: "center" },
-    hint: { color: "rgba(255,255,255,0.9)", ...theme.type.body, marginTop: 20 },
+    hint: { color: hexToRgba(theme.onPrimary, 0.9), ...theme.type.body, marginTop: 20 },
     countdown: { alignSelf: "stretch", marginTop: 20, alignItems: "center" },
     track: {
       alignSelf: "stretch",
       height: 4,
       borderRadius: 2,
-      backgroundColor: "rgba(255,255,255,0.25)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.25),
       overflow: "hidden",
     },
-    fill: { height: 4, borderRadius: 2, backgroundColor: "#FFFFFF" },
+    fill: { height: 4, borderRadius: 2, backgroundColor: theme.onPrimary },
     countdownLine: { flexDirection: "row", alignItems: "center", marginTop: 8 },
-    countdownText: { color: "rgba(255,255,255,0.85)", ...theme.type.small },
+    countdownText: { color: hexToRgba(theme.onPrimary, 0.85), ...theme.type.small },
     button: {
       flexDirection: "row",
       alignItems: "center",
@@ -209,7 +211,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingHorizontal: 22,
       height: 46,
       borderRadius: theme.radius.pill,
-      backgroundColor: "#FFFFFF",
+      backgroundColor: theme.onPrimary,
     },
     buttonText: { color: theme.primary, ...theme.type.bodyStrong },
     pressed: { opacity: 0.85 },

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppState } from "react-native";
 
 import { notifyError } from "@/components/haptics";
 import { api } from "@/core/api";
@@ -8,7 +9,8 @@ export const DEFAULT_LIFETIME = 60;
 
 const TICK_MS = 1000;
 
-type HeldPass = { token: string; lifetime: number };
+/** `fetchedAt`: the clock's time when the answer arrived. */
+type HeldPass = { token: string; lifetime: number; fetchedAt: number };
 
 export type CheckInPassState = {
   /** The current token text; it lives only here and goes with the screen. */
@@ -35,8 +37,9 @@ export function useCheckInPass(): CheckInPassState {
   const startFetch = useCallback(() => {
     const ticket = ++newest.current;
     fetchPass().then(
-      (next) => {
+      (answer) => {
         if (ticket !== newest.current) return;
+        const next = { ...answer, fetchedAt: Date.now() };
         setPass(next);
         setLifetime(next.lifetime);
         setRemaining(next.lifetime);
@@ -66,20 +69,32 @@ export function useCheckInPass(): CheckInPassState {
     };
   }, [startFetch]);
 
-  // Each answer starts its own countdown, so an equal token or lifetime still restarts it.
+  // Each answer starts its own countdown, so an equal token or lifetime still restarts it. The seconds left
+  // come from the clock, not from counting ticks: Android holds timers back while the app is in the
+  // background, and the pass runs out at the service all the same.
   useEffect(() => {
     if (!pass) return;
-    let left = pass.lifetime;
-    const timer = setInterval(() => {
-      if (left > 1) {
-        left -= 1;
-      } else {
-        left = pass.lifetime;
-        refresh();
+    let startedAt = pass.fetchedAt;
+    const catchUp = () => {
+      const now = Date.now();
+      // A clock set back never shows more than the lifetime.
+      const left = Math.min(pass.lifetime, pass.lifetime - Math.floor((now - startedAt) / TICK_MS));
+      if (left > 0) {
+        setRemaining(left);
+        return;
       }
-      setRemaining(left);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      startedAt = now;
+      setRemaining(pass.lifetime);
+      refresh();
+    };
+    const timer = setInterval(catchUp, TICK_MS);
+    const foreground = AppState.addEventListener("change", (state) => {
+      if (state === "active") catchUp();
+    });
+    return () => {
+      clearInterval(timer);
+      foreground.remove();
+    };
   }, [pass, refresh]);
 
   return { token: pass?.token ?? null, lifetime, remaining, isLoading, hasFailed, refresh };
@@ -96,7 +111,7 @@ export function lifetimeOf(ttlSeconds: unknown): number {
   return Math.floor(ttlSeconds);
 }
 
-async function fetchPass(): Promise<HeldPass> {
+async function fetchPass(): Promise<Omit<HeldPass, "fetchedAt">> {
   // Read straight from the service, never the cache: every token is single-use and short-lived.
   const answer = await api<Partial<CheckInPass> | undefined>("/check-ins/my-qr");
   // Without a token text there is nothing the desk could read; a code of some other value would mislead.

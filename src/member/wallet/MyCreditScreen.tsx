@@ -9,7 +9,7 @@ import { api } from "@/core/api";
 import { formatDate, formatMoney } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { type CreditAccount, type CreditEntry, type CreditEntryType, type Money, toAmount } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 export const creditEntryTypeLabels: Record<CreditEntryType, string> = {
@@ -90,7 +90,7 @@ function CreditRow({ entry }: { entry: CreditEntry }) {
 
   return (
     <Card variant="raised" style={styles.row} testID={`credit-${entry.id}`}>
-      <View style={[styles.arrow, { backgroundColor: color + "1A" }]}>
+      <View style={[styles.arrow, { backgroundColor: tint(color, "1A") }]}>
         <Ionicons name={isMoneyIn ? "arrow-down" : "arrow-up"} size={18} color={color} />
       </View>
       <View style={styles.rowTexts}>
@@ -109,9 +109,9 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { padding: theme.screenPadding, paddingBottom: 40, gap: 12 },
     balance: { borderRadius: theme.radius.xl, padding: 20, marginBottom: 8 },
-    balanceLabel: { ...theme.type.label, textTransform: "none", color: "#FFFFFFCC" },
-    balanceAmount: { ...theme.type.display, color: "#FFFFFF", marginTop: 6 },
-    balanceNote: { fontSize: 13, color: "#FFFFFFCC", marginTop: 4 },
+    balanceLabel: { ...theme.type.label, textTransform: "none", color: tint(theme.onPrimary, "CC") },
+    balanceAmount: { ...theme.type.display, color: theme.onPrimary, marginTop: 6 },
+    balanceNote: { fontSize: 13, color: tint(theme.onPrimary, "CC"), marginTop: 4 },
     row: { flexDirection: "row", alignItems: "center", gap: 12 },
     arrow: { width: 40, height: 40, borderRadius: theme.radius.md, alignItems: "center", justifyContent: "center" },
     rowTexts: { flex: 1 },

@@ -6,7 +6,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, Field, type IconName, Pill, QueryList, showAlert, TopBar } from "@/components";
 import { FieldLabel } from "@/components/Field";
 import { errorMessage } from "@/core/api";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { relativeTime } from "@/core/format";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import {
   type CampaignAudience,
   type CampaignChannel,
@@ -16,7 +17,6 @@ import {
 } from "@/staff/data";
 import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
 import { FormSheet } from "@/staff/FormSheet";
-import { campaignAge } from "@/staff/relativeAge";
 import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
@@ -146,7 +146,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
   const styles = makeStyles(theme);
   const channel = channelOf(campaign.channel);
   const audience = audienceLabel(campaign.targetRole);
-  const age = campaignAge(campaign.sentAt);
+  const age = relativeTime(campaign.sentAt, "campaign");
   return (
     <Card variant="raised" testID={`campaign-${campaign.id}`} style={styles.card}>
       <View style={styles.cardHead}>
@@ -193,7 +193,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginTop: 18,
       padding: 12,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.warning + "1A",
+      backgroundColor: tint(theme.warning, "1A"),
     },
     warningText: { flex: 1, fontSize: 13, lineHeight: 18, color: theme.text },
   }),

@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, type IconName, Pill, QueryList, TopBar } from "@/components";
 import { MISSING } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { recordKey } from "@/staff/recordKey";
 
 /** What every catalogue record has: an id, a name and whether it is on offer. */
@@ -128,7 +128,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: 12,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     texts: { flex: 1 },
     nameLine: { flexDirection: "row", alignItems: "center", gap: 8 },

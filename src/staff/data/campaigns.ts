@@ -43,5 +43,6 @@ export function useSendCampaign() {
   return useStaffWrite({
     mutationFn: (campaign: NewCampaign) => api<void>("/notifications/campaigns", { method: "POST", body: campaign }),
     invalidates: [campaignKeys.all],
+    settles: "after-refetch",
   });
 }

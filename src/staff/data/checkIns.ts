@@ -32,6 +32,7 @@ export function useCheckInByToken() {
   return useStaffWrite({
     mutationFn: (token: string) => api<CheckInResult>("/check-ins/by-token", { method: "POST", body: { token } }),
     invalidates: [checkInKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -41,5 +42,6 @@ export function useManualCheckIn() {
     mutationFn: (memberId: string) =>
       api<Partial<CheckInResult> | undefined>("/check-ins/manual", { method: "POST", body: { memberId } }),
     invalidates: [checkInKeys.all],
+    settles: "after-refetch",
   });
 }

@@ -32,6 +32,7 @@ export function useCreateClass() {
   return useStaffWrite({
     mutationFn: (gymClass: ClassFields) => api<void>("/classes", { method: "POST", body: gymClass }),
     invalidates: [classKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -40,6 +41,7 @@ export function useUpdateClass() {
     mutationFn: ({ id, ...gymClass }: ClassFields & { id: string }) =>
       api<void>(`/classes/${pathSegment(id)}`, { method: "PATCH", body: gymClass }),
     invalidates: [classKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -47,5 +49,6 @@ export function useDeleteClass() {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/classes/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [classKeys.all],
+    settles: "after-refetch",
   });
 }

@@ -62,6 +62,7 @@ export function useCreateMember() {
   return useStaffWrite({
     mutationFn: (member: NewMember) => api<TempPasswordResult>("/members", { method: "POST", body: member }),
     invalidates: [memberKeys.all],
+    settles: "after-refetch",
     ...ONE_TIME_ANSWER,
   });
 }
@@ -70,7 +71,8 @@ export function useUpdateMember() {
   return useStaffWrite({
     mutationFn: ({ id, ...fields }: MemberUpdate) =>
       api<void>(`/members/${pathSegment(id)}`, { method: "PATCH", body: fields }),
-    invalidates: ({ id }) => [memberKeys.all, memberKeys.detail(id)],
+    invalidates: [memberKeys.all],
+    settles: "on-answer",
   });
 }
 
@@ -78,6 +80,7 @@ export function useDeleteMember() {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/members/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [memberKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -86,6 +89,7 @@ export function useResetMemberPassword() {
     mutationFn: (id: string) =>
       api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
     invalidates: [],
+    settles: "on-answer",
     ...ONE_TIME_ANSWER,
   });
 }

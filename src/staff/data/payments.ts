@@ -44,6 +44,7 @@ export function useCreatePayment() {
   return useStaffWrite({
     mutationFn: (payment: NewPayment) => api<void>("/payments", { method: "POST", body: payment }),
     invalidates: [paymentKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -52,5 +53,6 @@ export function useIyzicoCheckout() {
     mutationFn: (body: { memberId: string; planId: string }) =>
       api<CheckoutPage>("/payments/iyzico/checkout/init", { method: "POST", body }),
     invalidates: [],
+    settles: "on-answer",
   });
 }

@@ -31,6 +31,7 @@ export function useCreatePlan() {
   return useStaffWrite({
     mutationFn: (plan: PlanFields) => api<void>("/membership-plans", { method: "POST", body: plan }),
     invalidates: [planKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -39,6 +40,7 @@ export function useUpdatePlan() {
     mutationFn: ({ id, ...plan }: PlanFields & { id: string }) =>
       api<void>(`/membership-plans/${pathSegment(id)}`, { method: "PATCH", body: plan }),
     invalidates: [planKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -46,5 +48,6 @@ export function useDeletePlan() {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/membership-plans/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [planKeys.all],
+    settles: "after-refetch",
   });
 }

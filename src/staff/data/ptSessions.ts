@@ -24,6 +24,7 @@ function usePTMark(action: "attend" | "no-show" | "cancel") {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/pt-sessions/${pathSegment(id)}/${action}`, { method: "PATCH" }),
     invalidates: [ptSessionKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -44,5 +45,6 @@ export function usePTTrainerNote() {
     mutationFn: ({ id, trainerNote }: { id: string; trainerNote: string }) =>
       api<void>(`/pt-sessions/${pathSegment(id)}/trainer-note`, { method: "PATCH", body: { trainerNote } }),
     invalidates: [ptSessionKeys.all],
+    settles: "after-refetch",
   });
 }

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
-import type { Booking, ClassSession } from "@/core/records";
+import type { ClassSession } from "@/core/records";
 
 import { useStaffWrite } from "./write";
 
@@ -18,11 +18,6 @@ export const sessionKeys = {
   list: (from?: string, to?: string) => [...sessionKeys.all, from ?? "", to ?? ""] as const,
 };
 
-export const bookingKeys = {
-  all: ["admin", "bookings"] as const,
-  session: (sessionId: string) => [...bookingKeys.all, "session", sessionId] as const,
-};
-
 export function useAdminSessions(from?: string, to?: string) {
   return useQuery({
     queryKey: sessionKeys.list(from, to),
@@ -30,19 +25,11 @@ export function useAdminSessions(from?: string, to?: string) {
   });
 }
 
-/** The session's bookings, each with its member. */
-export function useSessionBookings(sessionId: string | null | undefined) {
-  return useQuery({
-    queryKey: bookingKeys.session(sessionId ?? ""),
-    queryFn: ({ signal }) => api<Booking[]>(`/bookings/session/${pathSegment(sessionId ?? "")}`, { signal }),
-    enabled: Boolean(sessionId),
-  });
-}
-
 export function useCreateSession() {
   return useStaffWrite({
     mutationFn: (session: NewSession) => api<void>("/class-sessions", { method: "POST", body: session }),
     invalidates: [sessionKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -50,13 +37,6 @@ export function useCancelSession() {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/class-sessions/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [sessionKeys.all],
-  });
-}
-
-export function useMarkAttendance() {
-  return useStaffWrite({
-    mutationFn: ({ id, attended }: { id: string; attended: boolean }) =>
-      api<void>(`/bookings/${pathSegment(id)}/attendance`, { method: "PATCH", body: { attended } }),
-    invalidates: [bookingKeys.all],
+    settles: "after-refetch",
   });
 }

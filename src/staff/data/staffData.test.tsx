@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
-import { type QueryKey, QueryClient, QueryClientProvider, type UseQueryResult } from "@tanstack/react-query";
+import { type QueryKey, QueryClient, QueryClientProvider, useQuery, type UseQueryResult } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { API_BASE_URL, ApiException } from "@/core/api";
 import { interceptApi } from "@/testing/interceptApi";
 
 import * as data from "./index";
+import { type Settles, useStaffWrite } from "./write";
 
 let queryClient: QueryClient;
 
@@ -442,6 +443,125 @@ describe("writes", () => {
       reads[1]?.respond(200, { data: [] });
     },
   );
+
+  describe("a write's call resolves as the write states, whatever the number of its prefixes", () => {
+    const fixture = (invalidates: readonly QueryKey[], settles: Settles): Write =>
+      function useFixtureWrite() {
+        return useStaffWrite({ mutationFn: () => Promise.resolve(), invalidates, settles });
+      };
+
+    it.each<[string, Settles, Write, unknown, QueryKey]>([
+      ["a write of one prefix", "on-answer", fixture([["admin", "members"]], "on-answer"), undefined, CACHED.member7!],
+      [
+        "a write of two prefixes",
+        "after-refetch",
+        fixture(
+          [
+            ["admin", "members"],
+            ["admin", "plans"],
+          ],
+          "after-refetch",
+        ),
+        undefined,
+        CACHED.member7!,
+      ],
+      ["useCreateMember", "after-refetch", data.useCreateMember, person, CACHED.membersPage1!],
+      ["useUpdateMember", "on-answer", data.useUpdateMember, { id: "m7", firstName: "Ayşe" }, CACHED.member7!],
+      ["useDeleteMember", "after-refetch", data.useDeleteMember, "m7", CACHED.member7!],
+      ["useResetMemberPassword", "on-answer", data.useResetMemberPassword, "m7", CACHED.member7!],
+      [
+        "useAssignSubscription",
+        "on-answer",
+        data.useAssignSubscription,
+        { memberId: "m7", planId: "p1" },
+        CACHED.subs7!,
+      ],
+      ["useFreezeSubscription", "after-refetch", data.useFreezeSubscription, "sub1", CACHED.subs7!],
+      ["useUnfreezeSubscription", "after-refetch", data.useUnfreezeSubscription, "sub1", CACHED.subs7!],
+      ["useCreatePlan", "after-refetch", data.useCreatePlan, plan, CACHED.activePlans!],
+      ["useUpdatePlan", "after-refetch", data.useUpdatePlan, { id: "p1", ...plan }, CACHED.allPlans!],
+      ["useDeletePlan", "after-refetch", data.useDeletePlan, "p1", CACHED.allPlans!],
+      ["useCreateTrainer", "after-refetch", data.useCreateTrainer, person, CACHED.trainers!],
+      ["useUpdateTrainer", "after-refetch", data.useUpdateTrainer, { id: "t1", lastName: "Kara" }, CACHED.trainers!],
+      ["useDeleteTrainer", "after-refetch", data.useDeleteTrainer, "t1", CACHED.trainers!],
+      ["useResetTrainerPassword", "on-answer", data.useResetTrainerPassword, "t1", CACHED.trainers!],
+      ["useCreateClass", "after-refetch", data.useCreateClass, gymClass, CACHED.allClasses!],
+      ["useUpdateClass", "after-refetch", data.useUpdateClass, { id: "c1", ...gymClass }, CACHED.allClasses!],
+      ["useDeleteClass", "after-refetch", data.useDeleteClass, "c1", CACHED.activeClasses!],
+      [
+        "useCreateSession",
+        "after-refetch",
+        data.useCreateSession,
+        { classId: "c1", startsAt: "2027-01-02T07:00:00.000Z" },
+        CACHED.sessions!,
+      ],
+      ["useCancelSession", "after-refetch", data.useCancelSession, "s1", CACHED.sessions!],
+      ["useMarkAttendance", "after-refetch", data.useMarkAttendance, { id: "b1", attended: true }, CACHED.bookings!],
+      [
+        "useCreatePayment",
+        "after-refetch",
+        data.useCreatePayment,
+        { memberId: "m7", amount: "750", method: "CASH" },
+        CACHED.payments!,
+      ],
+      ["useIyzicoCheckout", "on-answer", data.useIyzicoCheckout, { memberId: "m7", planId: "p1" }, CACHED.subs7!],
+      ["useCheckInByToken", "after-refetch", data.useCheckInByToken, "tok", CACHED.checkIns!],
+      ["useManualCheckIn", "after-refetch", data.useManualCheckIn, "m7", CACHED.checkIns!],
+      [
+        "useSendCampaign",
+        "after-refetch",
+        data.useSendCampaign,
+        { title: "Bayram", body: "Kapalıyız", channel: "PUSH", targetRole: null, sendNow: true },
+        CACHED.campaigns!,
+      ],
+      [
+        "useCreateSupportTicket",
+        "after-refetch",
+        data.useCreateSupportTicket,
+        { subject: "Fatura", body: "Yardım", category: "BILLING", priority: "HIGH" },
+        CACHED.ticket1!,
+      ],
+      ["useAddTicketMessage", "on-answer", data.useAddTicketMessage, { id: "t1", body: "Merhaba" }, CACHED.ticket1!],
+      ["usePTAttend", "after-refetch", data.usePTAttend, "pt1", CACHED.upcomingPT!],
+      ["usePTNoShow", "after-refetch", data.usePTNoShow, "pt1", CACHED.upcomingPT!],
+      ["usePTCancel", "after-refetch", data.usePTCancel, "pt1", CACHED.pastPT!],
+      [
+        "usePTTrainerNote",
+        "after-refetch",
+        data.usePTTrainerNote,
+        { id: "pt1", trainerNote: "Diz ağrısı" },
+        CACHED.upcomingPT!,
+      ],
+    ])("%s settles %s", async (_name, settles, useWrite, variables, mountedKey) => {
+      const { wrapper } = setUp();
+      const fetches: ((value: string) => void)[] = [];
+      const { result } = renderHook(
+        () => ({
+          read: useQuery({
+            queryKey: mountedKey,
+            queryFn: () => new Promise<string>((resolve) => fetches.push(resolve)),
+          }),
+          write: useWrite(),
+        }),
+        { wrapper },
+      );
+      await waitFor(() => expect(fetches).toHaveLength(1));
+      act(() => fetches[0]!("first"));
+      await waitFor(() => expect(result.current.read.isSuccess).toBe(true));
+
+      const resolved = jest.fn();
+      act(() => void result.current.write.mutateAsync(variables as never).then(resolved));
+      if (settles === "after-refetch") {
+        await waitFor(() => expect(fetches).toHaveLength(2));
+        await tick();
+        expect(resolved).not.toHaveBeenCalled();
+        act(() => fetches[1]!("again"));
+      }
+      // An "on-answer" write resolves while the refetch it started is still held.
+      await waitFor(() => expect(resolved).toHaveBeenCalled());
+      act(() => fetches[1]?.("again"));
+    });
+  });
 
   it.each<[string, Write, unknown]>([
     ["useDeleteMember", data.useDeleteMember, "m7"],

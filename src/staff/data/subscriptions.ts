@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
-import type { MembershipStats, MemberSubscription } from "@/core/records";
+import type { MemberSubscription } from "@/core/records";
 
 import { memberKeys } from "./members";
 import { useStaffWrite } from "./write";
@@ -10,20 +10,6 @@ export const subscriptionKeys = {
   all: ["admin", "subs"] as const,
   member: (memberId: string) => [...subscriptionKeys.all, "member", memberId] as const,
 };
-
-export const memberStatsKeys = {
-  all: ["admin", "member-stats"] as const,
-  member: (memberId: string) => [...memberStatsKeys.all, memberId] as const,
-};
-
-export function useAdminMemberStats(memberId: string | null | undefined) {
-  return useQuery({
-    queryKey: memberStatsKeys.member(memberId ?? ""),
-    queryFn: ({ signal }) =>
-      api<MembershipStats>(`/subscriptions/member/${pathSegment(memberId ?? "")}/stats`, { signal }),
-    enabled: Boolean(memberId),
-  });
-}
 
 export function useAdminMemberSubscriptions(memberId: string | null | undefined) {
   return useQuery({
@@ -38,6 +24,7 @@ export function useAssignSubscription() {
   return useStaffWrite({
     mutationFn: (body: { memberId: string; planId: string }) => api<void>("/subscriptions", { method: "POST", body }),
     invalidates: ({ memberId }) => [subscriptionKeys.member(memberId), memberKeys.detail(memberId)],
+    settles: "on-answer",
   });
 }
 
@@ -45,6 +32,7 @@ export function useFreezeSubscription() {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/subscriptions/${pathSegment(id)}/freeze`, { method: "POST" }),
     invalidates: [subscriptionKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -53,5 +41,6 @@ export function useUnfreezeSubscription() {
     mutationFn: (id: string) =>
       api<MemberSubscription>(`/subscriptions/${pathSegment(id)}/unfreeze`, { method: "POST" }),
     invalidates: [subscriptionKeys.all],
+    settles: "after-refetch",
   });
 }

@@ -65,6 +65,7 @@ export function useCreateSupportTicket() {
   return useStaffWrite({
     mutationFn: (ticket: NewSupportTicket) => api<SupportTicket>("/support/tickets", { method: "POST", body: ticket }),
     invalidates: [supportKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -72,6 +73,7 @@ export function useAddTicketMessage() {
   return useStaffWrite({
     mutationFn: ({ id, body }: { id: string; body: string }) =>
       api<void>(`/support/tickets/${pathSegment(id)}/messages`, { method: "POST", body: { body } }),
-    invalidates: ({ id }) => [supportKeys.ticket(id), supportKeys.tickets],
+    invalidates: [supportKeys.tickets],
+    settles: "on-answer",
   });
 }

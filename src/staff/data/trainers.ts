@@ -35,6 +35,7 @@ export function useCreateTrainer() {
   return useStaffWrite({
     mutationFn: (trainer: NewTrainer) => api<TempPasswordResult>("/trainers", { method: "POST", body: trainer }),
     invalidates: [trainerKeys.all],
+    settles: "after-refetch",
     ...ONE_TIME_ANSWER,
   });
 }
@@ -44,6 +45,7 @@ export function useUpdateTrainer() {
     mutationFn: ({ id, ...fields }: TrainerUpdate) =>
       api<void>(`/trainers/${pathSegment(id)}`, { method: "PATCH", body: fields }),
     invalidates: [trainerKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -51,6 +53,7 @@ export function useDeleteTrainer() {
   return useStaffWrite({
     mutationFn: (id: string) => api<void>(`/trainers/${pathSegment(id)}`, { method: "DELETE" }),
     invalidates: [trainerKeys.all],
+    settles: "after-refetch",
   });
 }
 
@@ -59,6 +62,7 @@ export function useResetTrainerPassword() {
     mutationFn: (id: string) =>
       api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
     invalidates: [],
+    settles: "on-answer",
     ...ONE_TIME_ANSWER,
   });
 }

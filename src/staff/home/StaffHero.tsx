@@ -5,11 +5,11 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Avatar, avatarLabel } from "@/components";
+import { Avatar, avatarLabel, LightStatusBar } from "@/components";
 import { imgUrl } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { useAuthStore } from "@/core/session";
-import { useTheme } from "@/core/theme";
+import { hexToRgba, onFill, useTheme } from "@/core/theme";
 
 type HomePageProps = {
   /** The home's one read is on its way; the spinner is its only loading sign. */
@@ -32,8 +32,8 @@ export function HomePage({ isRefreshing, onRefresh, hero, children }: HomePagePr
         <RefreshControl
           refreshing={isRefreshing}
           onRefresh={onRefresh}
-          tintColor="#FFFFFF"
-          colors={["#FFFFFF"]}
+          tintColor={theme.onPrimary}
+          colors={[theme.onPrimary]}
           progressBackgroundColor={theme.primary}
         />
       }
@@ -44,6 +44,7 @@ export function HomePage({ isRefreshing, onRefresh, hero, children }: HomePagePr
         end={{ x: 1, y: 1 }}
         style={[styles.hero, { paddingTop: insets.top + 16 }]}
       >
+        <LightStatusBar />
         {hero}
       </LinearGradient>
       <View style={styles.body}>{children}</View>
@@ -109,7 +110,7 @@ export function HeroCard({ label, value, linkLabel, onLink }: HeroCardProps) {
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <Text style={styles.linkLabel}>{linkLabel}</Text>
-        <Ionicons name="chevron-forward" size={14} color="#FFFFFF" />
+        <Ionicons name="chevron-forward" size={14} color={onFill.onPrimary} />
       </Pressable>
     </View>
   );
@@ -119,22 +120,22 @@ const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
   hero: { paddingHorizontal: 20, paddingBottom: 20, borderBottomLeftRadius: 28, borderBottomRightRadius: 28, gap: 16 },
   head: { flexDirection: "row", alignItems: "center", gap: 12 },
-  logo: { width: 44, height: 44, borderRadius: 12, backgroundColor: "rgba(255,255,255,0.2)" },
+  logo: { width: 44, height: 44, borderRadius: 12, backgroundColor: hexToRgba(onFill.onPrimary, 0.2) },
   headTexts: { flex: 1 },
-  date: { color: "rgba(255,255,255,0.85)", fontSize: 12, fontWeight: "600" },
-  title: { color: "#FFFFFF", fontSize: 20, fontWeight: "800", marginTop: 2 },
-  subtitle: { color: "rgba(255,255,255,0.9)", fontSize: 13, fontWeight: "600", marginTop: 2 },
+  date: { color: hexToRgba(onFill.onPrimary, 0.85), fontSize: 12, fontWeight: "600" },
+  title: { color: onFill.onPrimary, fontSize: 20, fontWeight: "800", marginTop: 2 },
+  subtitle: { color: hexToRgba(onFill.onPrimary, 0.9), fontSize: 13, fontWeight: "600", marginTop: 2 },
   card: {
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
     padding: 16,
     borderRadius: 18,
-    backgroundColor: "rgba(255,255,255,0.16)",
+    backgroundColor: hexToRgba(onFill.onPrimary, 0.16),
   },
   cardTexts: { flex: 1 },
-  cardLabel: { color: "rgba(255,255,255,0.9)", fontSize: 13, fontWeight: "600" },
-  cardValue: { color: "#FFFFFF", fontSize: 28, fontWeight: "800", marginTop: 4 },
+  cardLabel: { color: hexToRgba(onFill.onPrimary, 0.9), fontSize: 13, fontWeight: "600" },
+  cardValue: { color: onFill.onPrimary, fontSize: 28, fontWeight: "800", marginTop: 4 },
   link: {
     flexDirection: "row",
     alignItems: "center",
@@ -142,9 +143,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: "rgba(255,255,255,0.2)",
+    backgroundColor: hexToRgba(onFill.onPrimary, 0.2),
   },
-  linkLabel: { color: "#FFFFFF", fontSize: 13, fontWeight: "700" },
+  linkLabel: { color: onFill.onPrimary, fontSize: 13, fontWeight: "700" },
   pressed: { opacity: 0.8 },
   body: { paddingHorizontal: 20 },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Card, Pill, QueryList, TopBar } from "@/components";
+import { relativeTime } from "@/core/format";
 import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { type AuditEntry, useAuditLogs } from "@/staff/data";
-import { auditAge } from "@/staff/relativeAge";
 import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
@@ -40,7 +40,7 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
   const styles = makeStyles(theme);
   const meta = actionMeta(entry.action);
   const color = toneColor(theme, meta.tone) ?? theme.textMuted;
-  const age = auditAge(entry.createdAt);
+  const age = relativeTime(entry.createdAt, "audit");
   return (
     <Card style={styles.row}>
       <IconBox icon={meta.icon} color={color} />

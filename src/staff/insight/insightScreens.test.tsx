@@ -6,6 +6,7 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
+import { serviceTimeZone } from "../../../service/days";
 import { retentionOf } from "../../../service/routes/reports";
 
 const service = withLocalService();
@@ -133,7 +134,12 @@ describe("the audit screen", () => {
 describe("the reports screen", () => {
   it("shows the seeded months and the retention the service computed", async () => {
     const { screen } = open("/(admin)/more/reports");
-    const thisMonth = new Intl.DateTimeFormat("tr-TR", { month: "long", year: "numeric" }).format(new Date());
+    // The service labels the months on the gym's calendar.
+    const thisMonth = new Intl.DateTimeFormat("tr-TR", {
+      month: "long",
+      year: "numeric",
+      timeZone: serviceTimeZone(),
+    }).format(new Date());
     expect(await screen.findByText(thisMonth)).toBeTruthy();
     expect(screen.getByText("Son 12 ay")).toBeTruthy();
     const { cohortSize, stillActive } = retentionOf(service().state, "gym-istanbul-fit", new Date());

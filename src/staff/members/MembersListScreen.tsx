@@ -108,7 +108,7 @@ export function MembersListScreen() {
           onPress={() => router.push("/(admin)/members/new")}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Ionicons name="add" size={24} color={theme.onPrimary} />
         </Pressable>
       </View>
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Field, PhoneField, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type NewMember, useCreateMember } from "@/staff/data";
 import { copyPassword, MONOSPACE } from "@/staff/TempPasswordDialog";
 
@@ -117,7 +117,7 @@ function CreatedView({ created }: { created: Created }) {
             onPress={() => void copyPassword(created.password)}
             style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
           >
-            <Ionicons name="copy-outline" size={16} color="#FFFFFF" />
+            <Ionicons name="copy-outline" size={16} color={theme.onPrimary} />
             <Text style={styles.copyText}>Kopyala</Text>
           </Pressable>
         </View>
@@ -142,7 +142,7 @@ type ActionButtonProps = { label: string; icon?: "person-circle-outline"; isPrim
 function ActionButton({ label, icon, isPrimary = false, onPress }: ActionButtonProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const color = isPrimary ? "#FFFFFF" : theme.text;
+  const color = isPrimary ? theme.onPrimary : theme.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,7 +169,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 8,
       padding: 12,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.primary + "12",
+      backgroundColor: tint(theme.primary, "12"),
     },
     noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },
     successBox: {
@@ -177,7 +177,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 12,
       padding: 14,
       borderRadius: theme.radius.lg,
-      backgroundColor: theme.success + "14",
+      backgroundColor: tint(theme.success, "14"),
       marginBottom: 20,
     },
     successTexts: { flex: 1 },
@@ -212,7 +212,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       backgroundColor: theme.primary,
     },
-    copyText: { color: "#FFFFFF", fontSize: 14, fontWeight: "700" },
+    copyText: { color: theme.onPrimary, fontSize: 14, fontWeight: "700" },
     action: {
       flexDirection: "row",
       alignItems: "center",

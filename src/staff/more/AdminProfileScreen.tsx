@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar, IconButton, type IconName, SignOutButton, TopBar } from "@/components";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { handleLogout } from "@/shell/logout";
 
 import { fullName } from "@/core/names";
@@ -40,7 +40,7 @@ export function AdminProfileScreen() {
           <Text style={styles.name}>{fullName(user)}</Text>
           {user?.email ? <Text style={styles.email}>{user.email}</Text> : null}
           <View style={styles.rolePill}>
-            <Ionicons name="business-outline" size={13} color="#FFFFFF" />
+            <Ionicons name="business-outline" size={13} color={theme.onPrimary} />
             <Text style={styles.roleText}>{roleLabel + " · " + (gym?.name ?? "")}</Text>
           </View>
         </LinearGradient>
@@ -68,8 +68,8 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { padding: theme.screenPadding, paddingBottom: 120 },
     hero: { alignItems: "center", gap: 6, padding: 24, borderRadius: theme.radius.lg },
-    name: { color: "#FFFFFF", fontSize: 22, fontWeight: "800", marginTop: 8 },
-    email: { color: "rgba(255,255,255,0.85)", fontSize: 14 },
+    name: { color: theme.onPrimary, fontSize: 22, fontWeight: "800", marginTop: 8 },
+    email: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14 },
     rolePill: {
       flexDirection: "row",
       alignItems: "center",
@@ -78,9 +78,9 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingHorizontal: 12,
       paddingVertical: 5,
       borderRadius: theme.radius.pill,
-      backgroundColor: "rgba(255,255,255,0.2)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.2),
     },
-    roleText: { color: "#FFFFFF", fontSize: 12, fontWeight: "700" },
+    roleText: { color: theme.onPrimary, fontSize: 12, fontWeight: "700" },
     links: { gap: 10, marginTop: 20 },
   }),
 );

@@ -229,7 +229,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     chipChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
     chipText: { fontSize: 13, fontWeight: "700", color: theme.text },
-    chipTextChosen: { color: "#FFFFFF" },
+    chipTextChosen: { color: theme.onPrimary },
     dayLabel: { ...theme.type.h3, color: theme.text, marginTop: 8, marginBottom: 10 },
     card: {
       gap: 12,

@@ -14,15 +14,14 @@ import { IconButton } from "@/components/IconButton";
 import type { IconName } from "@/components/iconName";
 import { Pill } from "@/components/Pill";
 import { errorMessage } from "@/core/api";
-import { MISSING } from "@/core/format";
+import { MISSING, relativeTime } from "@/core/format";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type CheckIn, useCheckInByToken, useManualCheckIn, useTodayCheckIns } from "@/staff/data";
 
 import { Scanner } from "./LazyScanner";
 import { ManualCheckInSheet } from "./ManualCheckInSheet";
 import { fullName } from "@/core/names";
-import { timeAgo } from "./timeAgo";
 
 /** After a result the same pass stays in view; it is read again only once this has passed. */
 export const SCAN_LOCK_MS = 1500;
@@ -86,23 +85,26 @@ function CheckInDesk() {
     }
   };
 
-  const manualCheck = async (memberId: string, name: string) => {
-    try {
-      const answer = await manualCheckIn.mutateAsync(memberId);
-      // The service says when the member was already in; no second check-in was recorded then.
-      if (answer?.alreadyCheckedIn === true) {
-        notifyWarning();
-        showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
-      } else {
-        notifySuccess();
-        showAlert("Tamam", `${name || "Üye"} girişi alındı`);
-      }
-      setSheetOpen(false);
-      setSearch("");
-    } catch (error) {
-      notifyError();
-      showAlert("Hata", errorMessage(error, "Kayıt başarısız"));
-    }
+  // The rows stay enabled: other members' checks run side by side, one at a time per member.
+  const manualCheck = (memberId: string, name: string) => {
+    manualCheckIn.submitFor(memberId, memberId, {
+      onSuccess: (answer) => {
+        // The service says when the member was already in; no second check-in was recorded then.
+        if (answer?.alreadyCheckedIn === true) {
+          notifyWarning();
+          showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
+        } else {
+          notifySuccess();
+          showAlert("Tamam", `${name || "Üye"} girişi alındı`);
+        }
+        setSheetOpen(false);
+        setSearch("");
+      },
+      onError: (error) => {
+        notifyError();
+        showAlert("Hata", errorMessage(error, "Kayıt başarısız"));
+      },
+    });
   };
 
   return (
@@ -130,7 +132,7 @@ function CheckInDesk() {
             style={styles.scanCard}
           >
             <View style={styles.scanIcon}>
-              <Ionicons name="qr-code" size={30} color="#FFFFFF" />
+              <Ionicons name="qr-code" size={30} color={theme.onPrimary} />
             </View>
             <View style={styles.scanTexts}>
               <Text style={styles.scanTitle}>QR Tara</Text>
@@ -192,6 +194,7 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const method = checkIn.method === "QR" ? METHODS.QR : METHODS.other;
+  const age = relativeTime(checkIn.createdAt, "checkIn") ?? MISSING;
   return (
     <Card style={styles.row}>
       <Avatar firstName={checkIn.member?.firstName ?? ""} lastName={checkIn.member?.lastName ?? ""} size={40} />
@@ -199,7 +202,7 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
         <Text style={styles.rowName} numberOfLines={1}>
           {fullName(checkIn.member) || "—"}
         </Text>
-        <Text style={styles.rowMeta}>{`${timeAgo(checkIn.createdAt)} · ${method.label}`}</Text>
+        <Text style={styles.rowMeta}>{`${age} · ${method.label}`}</Text>
       </View>
       <Ionicons name={method.icon} size={20} color={theme.primary} />
     </Card>
@@ -231,14 +234,14 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 56,
       height: 56,
       borderRadius: 16,
-      backgroundColor: "rgba(255,255,255,0.2)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.2),
       alignItems: "center",
       justifyContent: "center",
     },
     scanTexts: { flex: 1 },
-    scanTitle: { color: "#FFFFFF", ...theme.type.h3, fontSize: 19 },
+    scanTitle: { color: theme.onPrimary, ...theme.type.h3, fontSize: 19 },
     scanHint: {
-      color: "rgba(255,255,255,0.9)",
+      color: hexToRgba(theme.onPrimary, 0.9),
       ...theme.type.small,
       marginTop: 2,
     },
@@ -253,7 +256,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       width: 36,
       height: 36,
       borderRadius: 18,
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
       alignItems: "center",
       justifyContent: "center",
     },

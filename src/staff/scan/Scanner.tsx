@@ -4,7 +4,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { CameraView, useCameraPermissions } from "expo-camera";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { LightStatusBar } from "@/components/LightStatusBar";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { useBarcodeReader } from "./barcodeReader";
 
@@ -44,6 +45,7 @@ export function Scanner({ isBusy, onScanned, onClose }: ScannerProps) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="QR kodu kareye al">
       <View style={styles.screen}>
+        <LightStatusBar />
         {permission?.granted ? (
           isReaderReady ? (
             <CameraView
@@ -56,7 +58,7 @@ export function Scanner({ isBusy, onScanned, onClose }: ScannerProps) {
           ) : null
         ) : (
           <View style={styles.permission}>
-            <Ionicons name="camera-outline" size={44} color="#FFFFFF" />
+            <Ionicons name="camera-outline" size={44} color={theme.onPrimary} />
             <Text style={styles.permissionTitle}>Kamera erişimi gerekli</Text>
             <Text style={styles.permissionText}>QR kodunu okutmak için kameraya izin ver.</Text>
             <Pressable
@@ -86,7 +88,7 @@ export function Scanner({ isBusy, onScanned, onClose }: ScannerProps) {
             onPress={onClose}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Ionicons name="close" size={22} color="#FFFFFF" />
+            <Ionicons name="close" size={22} color={theme.onPrimary} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             QR kodu kareye al
@@ -131,7 +133,7 @@ const CORNERS = [
 
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: "#000000" },
+    screen: { flex: 1, backgroundColor: theme.scrim },
     permission: {
       position: "absolute",
       top: 0,
@@ -145,12 +147,12 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 10,
     },
     permissionTitle: {
-      color: "#FFFFFF",
+      color: theme.onPrimary,
       ...theme.type.h3,
       textAlign: "center",
     },
     permissionText: {
-      color: "rgba(255,255,255,0.8)",
+      color: hexToRgba(theme.onPrimary, 0.8),
       ...theme.type.body,
       textAlign: "center",
     },
@@ -162,7 +164,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.pill,
       backgroundColor: theme.primary,
     },
-    allowText: { color: "#FFFFFF", ...theme.type.bodyStrong },
+    allowText: { color: theme.onPrimary, ...theme.type.bodyStrong },
     viewfinderLayer: {
       position: "absolute",
       top: 0,
@@ -177,9 +179,9 @@ const makeStyles = themedStyles((theme: Theme) =>
       position: "absolute",
       width: CORNER_SIZE,
       height: CORNER_SIZE,
-      borderColor: "#FFFFFF",
+      borderColor: theme.onPrimary,
     },
-    hint: { color: "#FFFFFF", ...theme.type.bodyStrong, marginTop: 20 },
+    hint: { color: theme.onPrimary, ...theme.type.bodyStrong, marginTop: 20 },
     band: {
       position: "absolute",
       top: 0,
@@ -189,17 +191,17 @@ const makeStyles = themedStyles((theme: Theme) =>
       alignItems: "center",
       paddingHorizontal: theme.screenPadding,
       paddingVertical: 12,
-      backgroundColor: "rgba(0,0,0,0.45)",
+      backgroundColor: hexToRgba(theme.scrim, 0.45),
     },
     close: {
       width: 40,
       height: 40,
       borderRadius: 20,
-      backgroundColor: "rgba(255,255,255,0.18)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.18),
       alignItems: "center",
       justifyContent: "center",
     },
-    title: { flex: 1, textAlign: "center", color: "#FFFFFF", ...theme.type.h3 },
+    title: { flex: 1, textAlign: "center", color: theme.onPrimary, ...theme.type.h3 },
     bandSpacer: { width: 40 },
     pressed: { opacity: 0.8 },
   }),

@@ -1,15 +1,17 @@
 import { useEffect, useState } from "react";
+// The same build barcode-detector pins; Metro copies it into every web export as an asset and answers its address.
+import zxingWasm from "zxing-wasm/reader/zxing_reader.wasm";
 
 let loading: Promise<void> | null = null;
 
-// The browser decodes through zxing's wasm, which would otherwise come from a public CDN: it is served from the
-// web output's root instead. Loaded on first use so the other screens never carry the decoder.
+// The browser decodes through zxing's wasm, which would otherwise come from a public CDN: it is served with the
+// web output's own assets instead. Loaded on first use so the other screens never carry the decoder.
 function loadReader(): Promise<void> {
   loading ??= import("barcode-detector").then(
     ({ prepareZXingModule }) => {
       prepareZXingModule({
         overrides: {
-          locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? `/${path}` : prefix + path),
+          locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? zxingWasm : prefix + path),
         },
       });
     },

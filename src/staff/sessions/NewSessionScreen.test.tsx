@@ -98,6 +98,25 @@ describe("the new-session form", () => {
     expect([created.classId, created.capacity]).toEqual(["istanbul-fit-pilates", capacityText === "" ? 8 : 0]);
   });
 
+  it("shows the service's refusal of a start in the past and keeps the form", async () => {
+    const { screen, fireEvent, alert, waitFor } = await openOverList();
+    fireEvent.press(await screen.findByText("Yoga"));
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const dateText = [
+      yesterday.getFullYear(),
+      String(yesterday.getMonth() + 1).padStart(2, "0"),
+      String(yesterday.getDate()).padStart(2, "0"),
+    ].join("-");
+    fireEvent.changeText(screen.getByLabelText("Tarih"), dateText);
+    fireEvent.changeText(screen.getByLabelText("Saat"), "12:00");
+    fireEvent.press(screen.getByRole("button", { name: "Oluştur" }));
+
+    await waitFor(() => expect(lastAlert(alert)).toEqual(["Hata", "Seansın başlangıcı geçmişte olamaz"]));
+    expect(screen.getByLabelText("Tarih").props.value).toBe(dateText);
+    expect(screen.getByText("Yeni seans")).toBeTruthy();
+    expect(service().state.counts.get(CREATE)).toBe(1);
+  });
+
   it.each([
     [
       "the service's message",

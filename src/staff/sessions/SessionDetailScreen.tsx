@@ -9,7 +9,7 @@ import { errorMessage } from "@/core/api";
 import { className } from "@/core/classSessions";
 import { formatCount, formatDate } from "@/core/format";
 import type { Booking, ClassSession } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminSessions, useMarkAttendance, useSessionBookings } from "@/staff/data";
 import { recordKey } from "@/staff/recordKey";
 
@@ -106,7 +106,7 @@ function Hero({ session, bookings }: { session: ClassSession; bookings: readonly
       style={styles.hero}
     >
       <Text style={styles.heroWhen}>
-        {formatDate(session.startsAt, "shortDay")} · {formatDate(session.startsAt, "time")}
+        {formatDate(session.startsAt, "dayMonthWeekday")} · {formatDate(session.startsAt, "time")}
       </Text>
       <Text style={styles.heroName}>{className(session)}</Text>
       {trainer ? (
@@ -186,7 +186,8 @@ type MarkButtonProps = {
 };
 
 function MarkButton({ icon, label, color, isFilled, isDisabled, onPress }: MarkButtonProps) {
-  const styles = makeStyles(useTheme());
+  const theme = useTheme();
+  const styles = makeStyles(theme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -202,7 +203,7 @@ function MarkButton({ icon, label, color, isFilled, isDisabled, onPress }: MarkB
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={18} color={isFilled ? "#FFFFFF" : color} />
+      <Ionicons name={icon} size={18} color={isFilled ? theme.onPrimary : color} />
     </Pressable>
   );
 }
@@ -213,19 +214,19 @@ const makeStyles = themedStyles((theme: Theme) =>
     center: { flex: 1, alignItems: "center", justifyContent: "center" },
     content: { padding: theme.screenPadding, paddingBottom: 40, gap: 10 },
     hero: { borderRadius: theme.radius.xl, padding: 20, marginBottom: 10 },
-    heroWhen: { fontSize: 13, fontWeight: "700", color: "rgba(255,255,255,0.85)" },
-    heroName: { fontSize: 24, fontWeight: "800", color: "#FFFFFF", marginTop: 6 },
-    heroTrainer: { fontSize: 14, color: "rgba(255,255,255,0.85)", marginTop: 4 },
+    heroWhen: { fontSize: 13, fontWeight: "700", color: hexToRgba(theme.onPrimary, 0.85) },
+    heroName: { fontSize: 24, fontWeight: "800", color: theme.onPrimary, marginTop: 6 },
+    heroTrainer: { fontSize: 14, color: hexToRgba(theme.onPrimary, 0.85), marginTop: 4 },
     figures: { flexDirection: "row", marginTop: 18, gap: 8 },
     figure: {
       flex: 1,
       alignItems: "center",
       paddingVertical: 10,
       borderRadius: theme.radius.md,
-      backgroundColor: "rgba(255,255,255,0.14)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.14),
     },
-    figureValue: { fontSize: 20, fontWeight: "800", color: "#FFFFFF" },
-    figureLabel: { fontSize: 11, fontWeight: "700", color: "rgba(255,255,255,0.85)", marginTop: 2 },
+    figureValue: { fontSize: 20, fontWeight: "800", color: theme.onPrimary },
+    figureLabel: { fontSize: 11, fontWeight: "700", color: hexToRgba(theme.onPrimary, 0.85), marginTop: 2 },
     row: {
       flexDirection: "row",
       alignItems: "center",

@@ -129,10 +129,11 @@ describe("the staff session list", () => {
 
   it("cancels a session only after asking, and the re-read list shows it cancelled", async () => {
     const { screen, fireEvent, alert, lastButtons, pressAlertButton } = openList();
-    // The seeded list opens on yesterday; the free yoga class is tomorrow's first.
-    const tomorrow = new Date(dayAhead(1, 0));
+    // The seeded list opens on yesterday; the free yoga class is the gym's first of tomorrow, which on a
+    // device far west of the gym may still fall on the device's today.
+    const startsAt = new Date(service().state.sessionById("istanbul-fit-free")!.startsAt);
     const chips = await screen.findAllByRole("tab", { name: DAY_CHIP });
-    fireEvent.press(chips.find((chip) => within(chip).queryByText(String(tomorrow.getDate())) !== null)!);
+    fireEvent.press(chips.find((chip) => within(chip).queryByText(String(startsAt.getDate())) !== null)!);
     fireEvent.press(screen.getAllByRole("button", { name: "Yoga seansını iptal et" })[0]!);
 
     expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([

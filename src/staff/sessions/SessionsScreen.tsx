@@ -10,7 +10,7 @@ import { className, durationOf, seatsOf } from "@/core/classSessions";
 import { groupByLocalDay } from "@/core/days";
 import { formatDate } from "@/core/format";
 import type { ClassSession } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useAdminSessions, useCancelSession } from "@/staff/data";
 
 /** The gym's class sessions one local day at a time, with cancelling and the way to a new one. */
@@ -152,7 +152,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: 16,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.danger + "14",
+      backgroundColor: tint(theme.danger, "14"),
     },
     pressed: { opacity: 0.85 },
   }),

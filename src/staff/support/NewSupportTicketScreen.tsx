@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Field, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type TicketCategory, type TicketPriority, useCreateSupportTicket } from "@/staff/data";
 
 import { ticketCategoryOptions, ticketPriorityOptions } from "./supportFormat";
@@ -108,7 +108,9 @@ function Chips<T extends string>({ label, options, value, onChange }: ChipsProps
                   : { backgroundColor: theme.surface, borderColor: theme.border },
               ]}
             >
-              <Text style={[styles.chipText, { color: isSelected ? "#FFFFFF" : theme.text }]}>{option.label}</Text>
+              <Text style={[styles.chipText, { color: isSelected ? theme.onPrimary : theme.text }]}>
+                {option.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -139,7 +141,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginTop: 12,
       padding: 12,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.primary + "12",
+      backgroundColor: tint(theme.primary, "12"),
     },
     noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },
   }),

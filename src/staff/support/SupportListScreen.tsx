@@ -4,12 +4,12 @@ import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Pill, QueryList, TopBar } from "@/components";
-import { countOf } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { countOf, MISSING, relativeTime } from "@/core/format";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type SupportTicket, useSupportTickets } from "@/staff/data";
 import { recordKey } from "@/staff/recordKey";
 
-import { relTime, ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
+import { ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
 
 /** The gym's tickets with the support team, newest activity as the service orders them. */
 export function SupportListScreen() {
@@ -45,7 +45,7 @@ export function SupportListScreen() {
 function Row({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => void }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const activity = relTime(ticket.lastReplyAt ?? ticket.createdAt);
+  const activity = relativeTime(ticket.lastReplyAt ?? ticket.createdAt, "ticket") ?? MISSING;
   const messageCount = countOf(ticket._count?.messages);
   return (
     <Pressable
@@ -65,7 +65,7 @@ function Row({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => void }) 
           <Ionicons name="time-outline" size={13} color={theme.textMuted} />
           <Text style={styles.metaText}>{`${activity} · ${messageCount} mesaj`}</Text>
           {ticket.lastReplyByRole === "SUPER_ADMIN" ? (
-            <View style={[styles.badge, { backgroundColor: theme.primary + "1A" }]}>
+            <View style={[styles.badge, { backgroundColor: tint(theme.primary, "1A") }]}>
               <Text style={[styles.badgeText, { color: theme.primary }]}>Vantro yanıtladı</Text>
             </View>
           ) : null}

@@ -2,6 +2,7 @@ import { within } from "expo-router/testing-library";
 
 import type { SupportTicket, TicketMessage } from "@/staff/data";
 import { interceptApi } from "@/testing/interceptApi";
+import { keyboardContainerOf } from "@/testing/keyboard";
 import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
@@ -199,6 +200,14 @@ describe("the thread", () => {
     expect(screen.queryByText("Mesaj 3")).toBeNull();
     // A resolved ticket can still be answered.
     expect(screen.getByPlaceholderText("Yanıtını yaz…")).toBeTruthy();
+  });
+
+  it("keeps the reply bar and the messages above it in the area that rises with the keyboard", async () => {
+    const { screen } = open("/(admin)/support/ticket-open");
+    const input = await screen.findByPlaceholderText("Yanıtını yaz…");
+    expect(keyboardContainerOf(input)).toBe("avoiding-area");
+    expect(keyboardContainerOf(screen.getByRole("button", { name: "Gönder" }))).toBe("avoiding-area");
+    expect(keyboardContainerOf(screen.getAllByTestId(/^bubble-/)[0]!)).toBe("avoiding-area");
   });
 
   it("shows the closed notice in place of the reply bar", async () => {

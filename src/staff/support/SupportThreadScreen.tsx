@@ -4,10 +4,10 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, ErrorState, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, ErrorState, KeyboardAvoidingArea, Pill, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type SupportTicket, type TicketMessage, useAddTicketMessage, useSupportTicket } from "@/staff/data";
 import { recordKey } from "@/staff/recordKey";
 
@@ -56,7 +56,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
   }, [count]);
 
   return (
-    <View style={styles.thread}>
+    <KeyboardAvoidingArea style={styles.thread}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.subject}>
           {ticket.subject}
@@ -74,7 +74,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
         renderItem={({ item }) => <Bubble message={item} />}
       />
       {ticket.status === "CLOSED" ? <ClosedNotice /> : <ReplyBar ticketId={ticket.id} />}
-    </View>
+    </KeyboardAvoidingArea>
   );
 }
 
@@ -92,8 +92,8 @@ function Bubble({ message }: { message: TicketMessage }) {
       {isSupport ? avatar : null}
       <View style={[styles.bubble, isSupport ? styles.supportBubble : styles.staffBubble]}>
         {isSupport ? <Text style={styles.supportHead}>🛡 Vantro Destek</Text> : null}
-        <Text style={[styles.body, { color: isSupport ? theme.text : "#FFFFFF" }]}>{message.body}</Text>
-        <Text style={[styles.time, { color: isSupport ? theme.textMuted : "rgba(255,255,255,0.8)" }]}>
+        <Text style={[styles.body, { color: isSupport ? theme.text : theme.onPrimary }]}>{message.body}</Text>
+        <Text style={[styles.time, { color: isSupport ? theme.textMuted : hexToRgba(theme.onPrimary, 0.8) }]}>
           {formatDate(message.createdAt, "dayMonthTime")}
         </Text>
       </View>
@@ -152,9 +152,9 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
         style={[styles.send, isDisabled && styles.dimmed]}
       >
         {send.isBusy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={theme.onPrimary} />
         ) : (
-          <Ionicons name="send" size={18} color="#FFFFFF" />
+          <Ionicons name="send" size={18} color={theme.onPrimary} />
         )}
       </Pressable>
     </View>

@@ -2,7 +2,6 @@ import { MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import type { Tone } from "@/core/theme";
 import type { TicketCategory, TicketPriority, TicketStatus } from "@/staff/data";
-import { ticketAge } from "@/staff/relativeAge";
 
 const STATUS = {
   OPEN: { label: "Yeni", tone: "danger" },
@@ -51,12 +50,4 @@ export function ticketPriorityLabel(priority: unknown): string {
 
 export function ticketPriorityTone(priority: unknown): Tone {
   return typeof priority === "string" ? (entryFor(PRIORITY, priority)?.tone ?? "neutral") : "neutral";
-}
-
-/**
- * How long ago, in whole minutes, hours or days, without a date form: "az önce", "12 dk önce",
- * "3 sa önce", "400 gün önce". A time ahead of the clock reads "az önce"; an unreadable one "—".
- */
-export function relTime(value: string | null | undefined, now: number = Date.now()): string {
-  return ticketAge(value, new Date(now)) ?? MISSING;
 }

@@ -10,7 +10,7 @@ import { entryFor } from "@/core/lookup";
 import { achievementsQuery } from "@/core/queries";
 import type { Achievement, AchievementCategory, AchievementSummary, AchievementTier } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, palette, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { ErrorState, SkeletonList, TopBar, RefreshScroll, Tab } from "@/components";
 
 export type BadgeFilter = "ALL" | AchievementCategory;
@@ -32,7 +32,7 @@ type TierLook = { weight: number; label: string; light: string; dark: string; gl
 export const tierLooks = {
   bronze: { weight: 1, label: "Bronz", light: "#CD7F32", dark: "#8B5A2B", glow: "rgba(205,127,50,0.35)" },
   silver: { weight: 2, label: "Gümüş", light: "#D9D9DC", dark: "#A0A4A8", glow: "rgba(192,192,192,0.40)" },
-  gold: { weight: 3, label: "Altın", light: "#F5C04A", dark: "#B68A1B", glow: "rgba(245,192,74,0.55)" },
+  gold: { weight: 3, label: "Altın", light: palette.gold, dark: palette.goldDark, glow: hexToRgba(palette.gold, 0.55) },
   platinum: { weight: 4, label: "Platin", light: "#A2D5E8", dark: "#5B7A9C", glow: "rgba(162,213,232,0.50)" },
 } satisfies Record<AchievementTier, TierLook>;
 
@@ -140,7 +140,8 @@ function AchievementsScreenContent() {
 }
 
 function BadgesHero({ summary }: { summary: AchievementSummary | undefined }) {
-  const styles = makeStyles(useTheme());
+  const theme = useTheme();
+  const styles = makeStyles(theme);
   const percent = heroPercent(summary);
   return (
     <LinearGradient
@@ -153,7 +154,7 @@ function BadgesHero({ summary }: { summary: AchievementSummary | undefined }) {
       <View style={[styles.heroCircle, styles.heroCircleBlue]} />
       <View style={styles.heroTop}>
         <View style={styles.trophyRing}>
-          <LinearGradient colors={["#F5C04A", "#B68A1B"]} style={styles.trophy}>
+          <LinearGradient colors={[theme.gold, theme.goldDark]} style={styles.trophy}>
             <Text style={styles.trophyEmoji}>🏆</Text>
           </LinearGradient>
         </View>
@@ -167,7 +168,7 @@ function BadgesHero({ summary }: { summary: AchievementSummary | undefined }) {
       </View>
       <View style={styles.heroTrack}>
         <LinearGradient
-          colors={["#F5C04A", "#FFD66E"]}
+          colors={[theme.gold, "#FFD66E"]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={[styles.heroFill, { width: `${percent}%` }]}
@@ -258,7 +259,7 @@ function BadgeCard({ badge, onPress }: { badge: Achievement; onPress: () => void
         {badge.name}
       </Text>
       {isEarned ? (
-        <View style={[styles.tierPill, { backgroundColor: look.light + "22" }]}>
+        <View style={[styles.tierPill, { backgroundColor: tint(look.light, "22") }]}>
           <Text style={[styles.tierPillText, { color: look.dark }]}>
             {look.label + " · " + formatCount(badge.points) + "p"}
           </Text>
@@ -342,7 +343,7 @@ function DetailModal({ badge, onClose }: { badge: Achievement | null; onClose: (
         <View style={styles.dialog}>
           <Medal badge={badge} size={96} glowBlur={24} lockedEmojiOpacity={0.4} />
           <Text style={styles.dialogName}>{badge.name}</Text>
-          <View style={[styles.dialogPill, { borderColor: look.light, backgroundColor: look.light + "22" }]}>
+          <View style={[styles.dialogPill, { borderColor: look.light, backgroundColor: tint(look.light, "22") }]}>
             <Text style={[styles.tierPillText, { color: look.dark }]}>
               {look.label + " · " + formatCount(badge.points) + " puan"}
             </Text>
@@ -385,32 +386,38 @@ const makeStyles = themedStyles((theme: Theme) =>
     content: { padding: theme.screenPadding, paddingBottom: 48, gap: 16 },
     hero: { borderRadius: theme.radius.xl, padding: 20, overflow: "hidden" },
     heroCircle: { position: "absolute", width: 180, height: 180, borderRadius: 90 },
-    heroCircleGold: { top: -60, right: -40, backgroundColor: "rgba(245,192,74,0.18)" },
+    heroCircleGold: { top: -60, right: -40, backgroundColor: hexToRgba(theme.gold, 0.18) },
     heroCircleBlue: { bottom: -80, left: -50, backgroundColor: "rgba(14,165,233,0.18)" },
     heroTop: { flexDirection: "row", alignItems: "center", gap: 16 },
     trophyRing: {
       padding: 4,
       borderRadius: 40,
       borderWidth: 2,
-      borderColor: "rgba(245,192,74,0.45)",
+      borderColor: hexToRgba(theme.gold, 0.45),
     },
     trophy: { width: 60, height: 60, borderRadius: 30, alignItems: "center", justifyContent: "center" },
     trophyEmoji: { fontSize: 28 },
-    heroCount: { fontSize: 40, fontWeight: "900", color: "#FFFFFF" },
-    heroTotal: { fontSize: 22, fontWeight: "700", color: "rgba(255,255,255,0.6)" },
-    heroCaption: { ...theme.type.label, color: "rgba(255,255,255,0.75)" },
+    heroCount: { fontSize: 40, fontWeight: "900", color: theme.onPrimary },
+    heroTotal: { fontSize: 22, fontWeight: "700", color: hexToRgba(theme.onPrimary, 0.6) },
+    heroCaption: { ...theme.type.label, color: hexToRgba(theme.onPrimary, 0.75) },
     heroTrack: {
       height: 8,
       borderRadius: 4,
-      backgroundColor: "rgba(255,255,255,0.15)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.15),
       marginTop: 16,
       overflow: "hidden",
     },
     heroFill: { height: "100%", borderRadius: 4 },
     figures: { flexDirection: "row", marginTop: 16 },
     figure: { flex: 1, alignItems: "center" },
-    figureValue: { fontSize: 18, fontWeight: "900", color: "#FFFFFF" },
-    figureLabel: { fontSize: 10, fontWeight: "700", letterSpacing: 0.6, color: "rgba(255,255,255,0.65)", marginTop: 2 },
+    figureValue: { fontSize: 18, fontWeight: "900", color: theme.onPrimary },
+    figureLabel: {
+      fontSize: 10,
+      fontWeight: "700",
+      letterSpacing: 0.6,
+      color: hexToRgba(theme.onPrimary, 0.65),
+      marginTop: 2,
+    },
     chips: { gap: 8, paddingVertical: 2 },
     chip: {
       flexDirection: "row",
@@ -425,14 +432,14 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     chipChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
     chipLabel: { fontSize: 13, fontWeight: "700", color: theme.text },
-    chipLabelChosen: { color: "#FFFFFF" },
+    chipLabelChosen: { color: theme.onPrimary },
     chipCount: {
       paddingHorizontal: 6,
       paddingVertical: 1,
       borderRadius: theme.radius.pill,
       backgroundColor: theme.surfaceMuted,
     },
-    chipCountChosen: { backgroundColor: "rgba(255,255,255,0.22)" },
+    chipCountChosen: { backgroundColor: hexToRgba(theme.onPrimary, 0.22) },
     chipCountText: { fontSize: 11, fontWeight: "800", color: theme.textMuted },
     groupHeader: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 10 },
     groupTitle: { fontSize: 17, fontWeight: "800", color: theme.text },
@@ -465,7 +472,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       position: "absolute",
       height: 3,
       borderRadius: 2,
-      backgroundColor: "rgba(255,255,255,0.7)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.7),
       transform: [{ rotate: "-35deg" }],
     },
     lock: {
@@ -477,7 +484,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: 10,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: "#FFFFFF",
+      backgroundColor: theme.onPrimary,
     },
     veil: {
       flex: 1,
@@ -506,8 +513,8 @@ const makeStyles = themedStyles((theme: Theme) =>
       padding: 12,
       borderRadius: theme.radius.md,
       borderWidth: 1,
-      backgroundColor: theme.success + "14",
-      borderColor: theme.success + "55",
+      backgroundColor: tint(theme.success, "14"),
+      borderColor: tint(theme.success, "55"),
     },
     congratsText: { flex: 1, fontSize: 13, fontWeight: "700", color: theme.text },
     dialogProgress: { alignSelf: "stretch", gap: 8 },
@@ -522,6 +529,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.pill,
       backgroundColor: theme.primary,
     },
-    okLabel: { fontSize: 15, fontWeight: "800", color: "#FFFFFF" },
+    okLabel: { fontSize: 15, fontWeight: "800", color: theme.onPrimary },
   }),
 );

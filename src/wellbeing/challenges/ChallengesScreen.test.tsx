@@ -14,6 +14,7 @@ const service = withLocalService();
 const MEMBER = "istanbul-fit-member";
 const CLASSES = "istanbul-fit-challenge-classes";
 const CHECKINS = "istanbul-fit-challenge-checkins";
+const STEPS = "istanbul-fit-challenge-steps";
 // İstanbul Fit's own colour, which the theme takes over.
 const PRIMARY = "#E11D48";
 
@@ -211,18 +212,22 @@ describe("join and leave", () => {
     expect(button(CLASSES, "Katıl")).toBeEnabled();
   });
 
-  it("keeps the join button enabled while a join runs, so a second press sends a second call", async () => {
+  it("keeps the join buttons enabled while a join runs: another card joins meanwhile, the same card sends once", async () => {
     const api = interceptApi();
-    const held = api.hold("POST", `/challenges/${CLASSES}/join`);
+    const held = api.hold("POST", /^\/challenges\/[^/]+\/join$/);
     const { screen, fireEvent, button, waitFor } = openChallenges();
     await screen.findByText("Ders Tutkunu");
     const join = button(CLASSES, "Katıl");
     fireEvent.press(join);
     fireEvent.press(join);
-    await waitFor(() => expect(held).toHaveLength(2));
+    await waitFor(() => expect(held).toHaveLength(1));
     expect(join).toBeEnabled();
+    fireEvent.press(button(STEPS, "Katıl"));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held.map((request) => request.url.split("/").at(-2))).toEqual([CLASSES, STEPS]);
     held.forEach((request) => request.pass());
     await waitFor(() => expect(button(CLASSES, "Ayrıl")).toBeTruthy());
+    expect(button(STEPS, "Ayrıl")).toBeTruthy();
     expect(service().state.challengeEntries.filter((entry) => entry.challengeId === CLASSES)).toHaveLength(3);
   });
 });

@@ -18,7 +18,7 @@ import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf, formatCount, formatDate, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { useAuthStore } from "@/core/session";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 import { useWrite } from "@/core/useWrite";
 
@@ -73,8 +73,8 @@ function ChallengesScreenContent() {
               key={challenge.id}
               challenge={challenge}
               isOpen={openId === challenge.id}
-              onJoin={() => join.mutate(challenge.id)}
-              onLeave={() => leave.mutate(challenge.id)}
+              onJoin={() => join.submitFor(challenge.id, challenge.id)}
+              onLeave={() => leave.submitFor(challenge.id, challenge.id)}
               onToggle={() => setOpenId((current) => (current === challenge.id ? null : challenge.id))}
             />
           ))
@@ -84,7 +84,7 @@ function ChallengesScreenContent() {
   );
 }
 
-/** Join and leave; neither blocks the buttons, so a second press sends a second call. */
+/** Join and leave; neither blocks the buttons, and each card sends one call at a time. */
 function useChallengeWrites() {
   const join = useWrite({
     mutationFn: (id: string) => api(`/challenges/${pathSegment(id)}/join`, { method: "POST" }),
@@ -186,7 +186,7 @@ function CardButton({ label, variant, onPress, isExpanded }: CardButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonText, { color: isFilled ? "#FFFFFF" : theme.primary }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: isFilled ? theme.onPrimary : theme.primary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -212,7 +212,7 @@ function Standings({ challengeId }: { challengeId: string }) {
         return (
           <View
             key={`${row.memberId}-${position}`}
-            style={[styles.standingRow, isMine && { backgroundColor: theme.primary + "12" }]}
+            style={[styles.standingRow, isMine && { backgroundColor: tint(theme.primary, "12") }]}
           >
             <Text style={styles.standingRank}>{rankLabel(row.rank)}</Text>
             <Text style={styles.standingName} numberOfLines={1}>

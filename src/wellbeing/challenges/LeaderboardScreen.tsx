@@ -8,7 +8,7 @@ import { formatCount, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { leaderboardQuery } from "@/core/queries";
 import type { GymLeaderboard, LeaderboardEntry } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { initials, metricLabels, metricUnits, periodLabels, rankLabel } from "./challengeFormat";
@@ -132,7 +132,7 @@ function EntriesCard({ entries }: { entries: LeaderboardEntry[] }) {
           style={[
             styles.row,
             position > 0 && styles.rowParted,
-            entry.isMe === true && { backgroundColor: theme.primary + "14" },
+            entry.isMe === true && { backgroundColor: tint(theme.primary, "14") },
           ]}
         >
           <Text style={styles.rank}>{rankLabel(entry.rank)}</Text>
@@ -183,8 +183,8 @@ const makeStyles = themedStyles((theme: Theme) =>
       padding: 20,
     },
     ownRight: { alignItems: "flex-end" },
-    ownLabel: { fontSize: 13, fontWeight: "600", color: "#FFFFFF" },
-    ownFigure: { ...theme.type.h1, color: "#FFFFFF", marginTop: 2, fontVariant: ["tabular-nums"] },
+    ownLabel: { fontSize: 13, fontWeight: "600", color: theme.onPrimary },
+    ownFigure: { ...theme.type.h1, color: theme.onPrimary, marginTop: 2, fontVariant: ["tabular-nums"] },
     list: { padding: 0, overflow: "hidden" },
     row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
     rowParted: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border },

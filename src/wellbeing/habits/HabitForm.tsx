@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { api, ApiException, errorMessage, pathSegment } from "@/core/api";
 import type { Habit, HabitCategory } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { Field, showAlert } from "@/components";
 
@@ -174,7 +174,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderColor: theme.border,
       backgroundColor: theme.surface,
     },
-    chipChosen: { borderColor: theme.primary, backgroundColor: theme.primary + "1A" },
+    chipChosen: { borderColor: theme.primary, backgroundColor: tint(theme.primary, "1A") },
     chipLabel: { fontSize: 13, fontWeight: "700", color: theme.textMuted },
     chipLabelChosen: { color: theme.primary },
   }),

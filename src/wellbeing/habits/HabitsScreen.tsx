@@ -7,10 +7,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf } from "@/core/format";
-import { habitStatsQuery } from "@/core/queries";
+import { habitStatsQuery, myStatsQuery } from "@/core/queries";
 import type { Habit, HabitCategory, HabitStats } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { Card, EmptyState, showAlert, tapMedium, TopBar, RefreshScroll } from "@/components";
 
@@ -27,8 +27,6 @@ import {
 } from "./habitRules";
 
 const LONG_PRESS_MS = 350;
-const GOLD = "#F5C04A";
-const GOLD_DARK = "#B68A1B";
 const ON_GOLD = "#1F1300";
 
 /** The member's daily habits: today's progress and the week, the habits by category, and their sheet. */
@@ -48,7 +46,7 @@ function HabitsScreenContent() {
   const log = useWrite({
     mutationFn: (habit: Habit) => api("/habits/" + pathSegment(habit.id) + "/log", { method: "POST", body: {} }),
     onSuccess: () => tapMedium(),
-    invalidates: [["habits"], ["habits", "stats"], ["my-stats"]],
+    invalidates: [["habits"], ["habits", "stats"], myStatsQuery.queryKey],
     onError: (error) => showAlert("Hata", errorMessage(error, "Kaydedilemedi")),
   });
   // A failed delete says nothing: the habit simply stays in the list.
@@ -112,7 +110,7 @@ function HabitsScreenContent() {
               onPress={() => openNew("WORKOUT")}
               style={({ pressed }) => [styles.firstButton, pressed && styles.pressed]}
             >
-              <Ionicons name="add-circle-outline" size={18} color="#FFFFFF" />
+              <Ionicons name="add-circle-outline" size={18} color={theme.onPrimary} />
               <Text style={styles.firstButtonLabel}>İlk hedefi ekle</Text>
             </Pressable>
           </Card>
@@ -125,7 +123,7 @@ function HabitsScreenContent() {
               counts={stats.data?.byCategory?.[category]}
               loggingId={loggingId}
               onAdd={() => openNew(category)}
-              onToggle={(habit) => log.mutate(habit)}
+              onToggle={(habit) => log.submitFor(habit.id, habit)}
               onLongPress={openActions}
             />
           ))
@@ -177,7 +175,8 @@ function TodayHero({ stats }: { stats: HabitStats | undefined }) {
 }
 
 function WeekChart({ stats }: { stats: HabitStats }) {
-  const styles = makeStyles(useTheme());
+  const theme = useTheme();
+  const styles = makeStyles(theme);
   const bars = weekBars(stats.weekDays);
   return (
     <View style={styles.week}>
@@ -190,7 +189,10 @@ function WeekChart({ stats }: { stats: HabitStats }) {
                 testID="habits-week-bar"
                 style={[
                   styles.weekBar,
-                  { height: `${bar.height}%`, backgroundColor: bar.isFull ? GOLD : "rgba(255,255,255,0.45)" },
+                  {
+                    height: `${bar.height}%`,
+                    backgroundColor: bar.isFull ? theme.gold : hexToRgba(theme.onPrimary, 0.45),
+                  },
                 ]}
               />
             </View>
@@ -303,14 +305,14 @@ function HabitRow({ habit, onToggle, onLongPress, loading }: HabitRowProps) {
       testID={`habit-${habit.id}`}
       style={({ pressed }) => [styles.row, isDone && styles.rowDone, (pressed || loading) && styles.pressed]}
     >
-      <View style={[styles.rowIcon, { backgroundColor: isDone ? theme.success : theme.primary + "1A" }]}>
+      <View style={[styles.rowIcon, { backgroundColor: isDone ? theme.success : tint(theme.primary, "1A") }]}>
         {icon ? (
           <Text style={styles.rowEmoji}>{icon}</Text>
         ) : (
           <Ionicons
             name={habitCategoryMeta[sectionOf(habit.category)].glyph}
             size={20}
-            color={isDone ? "#FFFFFF" : theme.primary}
+            color={isDone ? theme.onPrimary : theme.primary}
           />
         )}
       </View>
@@ -325,7 +327,7 @@ function HabitRow({ habit, onToggle, onLongPress, loading }: HabitRowProps) {
         ) : null}
       </View>
       <View style={[styles.check, isDone ? styles.checkDone : styles.checkOpen]}>
-        {isDone ? <Ionicons name="checkmark" size={16} color="#FFFFFF" /> : null}
+        {isDone ? <Ionicons name="checkmark" size={16} color={theme.onPrimary} /> : null}
       </View>
     </Pressable>
   );
@@ -338,9 +340,9 @@ const makeStyles = themedStyles((theme: Theme) =>
     pressed: { opacity: 0.85 },
     hero: { borderRadius: theme.radius.xl, padding: 20 },
     heroTop: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
-    heroLabel: { ...theme.type.label, color: "rgba(255,255,255,0.8)" },
-    heroFigure: { fontSize: 40, fontWeight: "900", color: "#FFFFFF", marginTop: 4 },
-    heroTotal: { fontSize: 22, fontWeight: "700", color: "rgba(255,255,255,0.75)" },
+    heroLabel: { ...theme.type.label, color: hexToRgba(theme.onPrimary, 0.8) },
+    heroFigure: { fontSize: 40, fontWeight: "900", color: theme.onPrimary, marginTop: 4 },
+    heroTotal: { fontSize: 22, fontWeight: "700", color: hexToRgba(theme.onPrimary, 0.75) },
     streak: {
       flexDirection: "row",
       alignItems: "center",
@@ -349,39 +351,39 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingVertical: 5,
       borderRadius: theme.radius.pill,
       borderWidth: 1,
-      backgroundColor: GOLD,
-      borderColor: GOLD_DARK,
+      backgroundColor: theme.gold,
+      borderColor: theme.goldDark,
     },
     streakText: { fontSize: 11, fontWeight: "900", color: ON_GOLD },
     heroTrack: {
       height: 8,
       borderRadius: 4,
-      backgroundColor: "rgba(255,255,255,0.25)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.25),
       marginTop: 14,
       overflow: "hidden",
     },
-    heroFill: { height: "100%", borderRadius: 4, backgroundColor: "#FFFFFF" },
-    heroHint: { fontSize: 13, fontWeight: "600", color: "#FFFFFF", marginTop: 8 },
+    heroFill: { height: "100%", borderRadius: 4, backgroundColor: theme.onPrimary },
+    heroHint: { fontSize: 13, fontWeight: "600", color: theme.onPrimary, marginTop: 8 },
     week: { flexDirection: "row", gap: 8, marginTop: 18 },
     weekColumn: { flex: 1, alignItems: "center" },
     weekTrack: {
       width: "100%",
       height: 56,
       borderRadius: 6,
-      backgroundColor: "rgba(255,255,255,0.12)",
+      backgroundColor: hexToRgba(theme.onPrimary, 0.12),
       justifyContent: "flex-end",
       overflow: "hidden",
     },
     weekBar: { width: "100%", borderRadius: 6 },
-    weekLabel: { fontSize: 11, fontWeight: "700", color: "rgba(255,255,255,0.6)", marginTop: 6 },
-    weekLabelToday: { color: "#FFFFFF", fontWeight: "900" },
+    weekLabel: { fontSize: 11, fontWeight: "700", color: hexToRgba(theme.onPrimary, 0.6), marginTop: 6 },
+    weekLabelToday: { color: theme.onPrimary, fontWeight: "900" },
     notice: {
       flexDirection: "row",
       alignItems: "center",
       gap: 8,
       padding: 12,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.danger + "14",
+      backgroundColor: tint(theme.danger, "14"),
     },
     noticeText: { flex: 1, fontSize: 13, fontWeight: "600", color: theme.text },
     noticeAction: { fontSize: 13, fontWeight: "800", color: theme.primary },
@@ -395,7 +397,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.pill,
       backgroundColor: theme.primary,
     },
-    firstButtonLabel: { fontSize: 14, fontWeight: "800", color: "#FFFFFF" },
+    firstButtonLabel: { fontSize: 14, fontWeight: "800", color: theme.onPrimary },
     section: { gap: 10 },
     sectionHeader: { flexDirection: "row", alignItems: "center", gap: 10 },
     sectionGlyph: {
@@ -404,7 +406,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.sm,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "1A",
+      backgroundColor: tint(theme.primary, "1A"),
     },
     sectionTitle: { fontSize: 16, fontWeight: "800", color: theme.text },
     sectionCount: { fontSize: 13, fontWeight: "700", color: theme.textMuted },
@@ -431,7 +433,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderColor: theme.border,
       backgroundColor: theme.surface,
     },
-    rowDone: { backgroundColor: theme.success + "12", borderColor: theme.success + "55" },
+    rowDone: { backgroundColor: tint(theme.success, "12"), borderColor: tint(theme.success, "55") },
     rowIcon: { width: 42, height: 42, borderRadius: theme.radius.md, alignItems: "center", justifyContent: "center" },
     rowEmoji: { fontSize: 20 },
     rowTexts: { flex: 1 },

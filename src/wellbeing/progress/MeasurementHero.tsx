@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { LinearGradient } from "expo-linear-gradient";
 
 import { formatCount } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 
 import { changePills, type Measurement, type MeasurementChange, shownValue } from "./measurements";
 
@@ -75,22 +75,22 @@ export function ChangeStrip({ change }: { change: MeasurementChange }) {
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     hero: { borderRadius: theme.radius.xl, padding: 20 },
-    heading: { fontSize: 12, fontWeight: "800", letterSpacing: 1, color: "#FFFFFFE6" },
+    heading: { fontSize: 12, fontWeight: "800", letterSpacing: 1, color: tint(theme.onPrimary, "E6") },
     boxes: { flexDirection: "row", gap: 10, marginTop: 14 },
     box: {
       flex: 1,
       alignItems: "center",
       paddingVertical: 10,
       borderRadius: theme.radius.md,
-      backgroundColor: "#FFFFFF1F",
+      backgroundColor: tint(theme.onPrimary, "1F"),
     },
-    boxValue: { fontSize: 24, fontWeight: "800", color: "#FFFFFF", fontVariant: ["tabular-nums"] },
-    boxUnit: { fontSize: 12, fontWeight: "600", color: "#FFFFFFE6", marginTop: 2 },
-    invite: { fontSize: 14, lineHeight: 20, color: "#FFFFFF", marginTop: 10 },
+    boxValue: { fontSize: 24, fontWeight: "800", color: theme.onPrimary, fontVariant: ["tabular-nums"] },
+    boxUnit: { fontSize: 12, fontWeight: "600", color: tint(theme.onPrimary, "E6"), marginTop: 2 },
+    invite: { fontSize: 14, lineHeight: 20, color: theme.onPrimary, marginTop: 10 },
     strip: { marginTop: 14, gap: 8 },
-    stripLabel: { fontSize: 11, fontWeight: "800", letterSpacing: 1, color: "#FFFFFFE6" },
+    stripLabel: { fontSize: 11, fontWeight: "800", letterSpacing: 1, color: tint(theme.onPrimary, "E6") },
     pills: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
     pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: theme.radius.pill },
-    pillText: { fontSize: 12, fontWeight: "800", color: "#FFFFFF" },
+    pillText: { fontSize: 12, fontWeight: "800", color: theme.onPrimary },
   }),
 );

@@ -8,7 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { type IconName, Pill, QueryList, Tab, TopBar, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import type { PTSession } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
@@ -59,7 +59,7 @@ function PTBookingsScreenContent() {
   const confirmCancel = (session: PTSession) => {
     showAlert("Randevuyu iptal et", `${trDayHour(session.startsAt)} tarihindeki randevu iptal edilsin mi?`, [
       { text: "Vazgeç", style: "cancel" },
-      { text: "İptal et", style: "destructive", onPress: () => cancel.mutate(session.id) },
+      { text: "İptal et", style: "destructive", onPress: () => cancel.submit(session.id) },
     ]);
   };
 
@@ -72,7 +72,7 @@ function PTBookingsScreenContent() {
         items={Array.isArray(bookings.data) ? bookings.data : []}
         keyExtractor={(session) => session.id}
         renderItem={({ item }) => (
-          <AppointmentCard session={item} isCancelBlocked={cancel.isPending} onCancel={() => confirmCancel(item)} />
+          <AppointmentCard session={item} isCancelBlocked={cancel.isBusy} onCancel={() => confirmCancel(item)} />
         )}
         skeleton={{ count: 3, lines: 2 }}
         empty={EMPTY_BY_SCOPE[scope]}
@@ -184,7 +184,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: theme.primary + "14",
+      backgroundColor: tint(theme.primary, "14"),
     },
     cardTexts: { flex: 1 },
     trainer: { ...theme.type.bodyStrong, color: theme.text },
@@ -192,7 +192,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     priceRow: { flexDirection: "row", alignItems: "center", gap: 8 },
     price: { fontSize: 16, fontWeight: "800", color: theme.text },
     pane: { padding: 12, borderRadius: theme.radius.md, backgroundColor: theme.surfaceMuted, gap: 4 },
-    tintedPane: { backgroundColor: theme.primary + "12" },
+    tintedPane: { backgroundColor: tint(theme.primary, "12") },
     paneHeading: { fontSize: 11, fontWeight: "800", letterSpacing: 0.6, color: theme.textMuted },
     tintedHeading: { color: theme.primary },
     paneText: { fontSize: 14, lineHeight: 20, color: theme.text },
@@ -203,7 +203,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       gap: 6,
       paddingVertical: 10,
       borderRadius: theme.radius.md,
-      backgroundColor: theme.danger + "12",
+      backgroundColor: tint(theme.danger, "12"),
     },
     cancelText: { fontSize: 14, fontWeight: "800", color: theme.danger },
     faded: { opacity: 0.5 },

@@ -18,7 +18,7 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatCount, formatDate } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { invalidatePrefixes, useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
@@ -167,10 +167,10 @@ function TrainerBooking({ id, trainer }: { id: string; trainer: PTTrainerProfile
             style={({ pressed }) => [styles.bookButton, book.isBusy && styles.faded, pressed && styles.pressed]}
           >
             {book.isBusy ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={theme.onPrimary} />
             ) : (
               <>
-                <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
+                <Ionicons name="checkmark-circle" size={18} color={theme.onPrimary} />
                 <Text style={styles.bookText}>Randevu al</Text>
               </>
             )}
@@ -198,8 +198,8 @@ function TrainerHero({ trainer, name, price }: { trainer: PTTrainerProfile; name
           firstName={trainer.user?.firstName ?? ""}
           lastName={trainer.user?.lastName ?? ""}
           size={72}
-          initialsColor="#FFFFFF"
-          fill="#FFFFFF33"
+          initialsColor={theme.onPrimary}
+          fill={tint(theme.onPrimary, "33")}
         />
         <View style={styles.heroTexts}>
           <Text style={styles.heroName}>{name}</Text>
@@ -226,17 +226,17 @@ const makeStyles = themedStyles((theme: Theme) =>
     hero: { borderRadius: theme.radius.xl, padding: 20, gap: 12 },
     heroTop: { flexDirection: "row", alignItems: "center", gap: 14 },
     heroTexts: { flex: 1, gap: 4 },
-    heroName: { ...theme.type.h2, color: "#FFFFFF" },
-    heroLine: { fontSize: 14, fontWeight: "600", color: "#FFFFFFDD" },
+    heroName: { ...theme.type.h2, color: theme.onPrimary },
+    heroLine: { fontSize: 14, fontWeight: "600", color: tint(theme.onPrimary, "DD") },
     heroPills: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
     heroPill: {
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: theme.radius.pill,
-      backgroundColor: "#FFFFFF26",
+      backgroundColor: tint(theme.onPrimary, "26"),
     },
-    heroPillText: { fontSize: 12, fontWeight: "700", color: "#FFFFFF" },
-    heroBio: { fontSize: 14, lineHeight: 20, color: "#FFFFFFE6" },
+    heroPillText: { fontSize: 12, fontWeight: "700", color: theme.onPrimary },
+    heroBio: { fontSize: 14, lineHeight: 20, color: tint(theme.onPrimary, "E6") },
     note: { minHeight: 96, textAlignVertical: "top" },
     bar: {
       flexDirection: "row",
@@ -262,7 +262,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.pill,
       backgroundColor: theme.primary,
     },
-    bookText: { fontSize: 15, fontWeight: "800", color: "#FFFFFF" },
+    bookText: { fontSize: 15, fontWeight: "800", color: theme.onPrimary },
     faded: { opacity: 0.6 },
     pressed: { opacity: 0.85 },
   }),

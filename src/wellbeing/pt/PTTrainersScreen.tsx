@@ -9,7 +9,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { ListPlaceholder, Pill, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { formatCount } from "@/core/format";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { firstSpecialties, sessionPrice, trainerName } from "./ptFormat";
@@ -80,7 +80,7 @@ function Hero() {
       end={{ x: 1, y: 1 }}
       style={[styles.hero, theme.shadow.hero]}
     >
-      <Ionicons name="fitness" size={28} color="#FFFFFF" />
+      <Ionicons name="fitness" size={28} color={theme.onPrimary} />
       <Text style={styles.heroTitle}>Birebir antrenmanlar</Text>
       <Text style={styles.heroText}>Bir antrenör seç, uygun saatlerine bak ve dakika dakika programını yap.</Text>
       <Pressable
@@ -114,7 +114,7 @@ function TrainerCard({ trainer }: { trainer: PTTrainerSummary }) {
         lastName={trainer.lastName}
         size={64}
         initialsColor={theme.primary}
-        fill={theme.primary + "14"}
+        fill={tint(theme.primary, "14")}
       />
       <View style={styles.cardTexts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -150,8 +150,8 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { padding: theme.screenPadding, paddingBottom: 40, gap: 12 },
     hero: { borderRadius: theme.radius.xl, padding: 20, marginBottom: 8, gap: 6 },
-    heroTitle: { ...theme.type.h2, color: "#FFFFFF", marginTop: 4 },
-    heroText: { fontSize: 14, lineHeight: 20, color: "#FFFFFFDD" },
+    heroTitle: { ...theme.type.h2, color: theme.onPrimary, marginTop: 4 },
+    heroText: { fontSize: 14, lineHeight: 20, color: tint(theme.onPrimary, "DD") },
     heroButton: {
       flexDirection: "row",
       alignItems: "center",
@@ -161,7 +161,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingHorizontal: 14,
       paddingVertical: 9,
       borderRadius: theme.radius.pill,
-      backgroundColor: "#FFFFFF",
+      backgroundColor: theme.onPrimary,
     },
     heroButtonText: { fontSize: 13, fontWeight: "800", color: theme.primaryDark },
     card: {

@@ -101,7 +101,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       backgroundColor: theme.surface,
     },
     chosenChip: { backgroundColor: theme.primary, borderColor: theme.primary },
-    chosenText: { color: "#FFFFFF" },
+    chosenText: { color: theme.onPrimary },
     dateText: { textAlign: "center", lineHeight: 24 },
     dateLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 0.4, color: theme.textMuted },
     dateDay: { fontSize: 18, fontWeight: "800", color: theme.text },

@@ -8,7 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Avatar, ErrorState, type IconName, notifyWarning, showAlert, TopBar } from "@/components";
 import { fullName } from "@/core/names";
 import { errorMessage } from "@/core/api";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import {
   type Member,
   useAdminMember,
@@ -32,8 +32,6 @@ import {
   memberUpdateOf,
 } from "./memberDetail";
 import { MembershipColumn } from "./MembershipColumn";
-
-const GOLD = "#F5C04A";
 
 /** One member's staff page: profile, account actions and membership. */
 export function MemberDetailScreen() {
@@ -215,18 +213,22 @@ function Hero({ member, fullName, status, daysLeft }: HeroProps) {
       {phone !== "" ? <Text style={styles.heroLine}>{phone}</Text> : null}
       <View style={styles.pills}>
         {member.isActive === false ? (
-          <HeroPill fill="rgba(220,38,38,0.3)" border="rgba(255,255,255,0.45)" text="Pasif" />
+          <HeroPill fill="rgba(220,38,38,0.3)" border={hexToRgba(theme.onPrimary, 0.45)} text="Pasif" />
         ) : null}
         {status !== null ? (
           <HeroPill
-            fill="rgba(245,192,74,0.25)"
-            border={GOLD}
+            fill={hexToRgba(theme.gold, 0.25)}
+            border={theme.gold}
             color="#FCEFC8"
             icon
             text={status === "FROZEN" ? "Donduruldu" : `${daysLeft} gün`}
           />
         ) : (
-          <HeroPill fill="rgba(255,255,255,0.18)" border="rgba(255,255,255,0.35)" text="Üyelik yok" />
+          <HeroPill
+            fill={hexToRgba(theme.onPrimary, 0.18)}
+            border={hexToRgba(theme.onPrimary, 0.35)}
+            text="Üyelik yok"
+          />
         )}
       </View>
     </LinearGradient>
@@ -235,12 +237,13 @@ function Hero({ member, fullName, status, daysLeft }: HeroProps) {
 
 type HeroPillProps = { fill: string; border: string; color?: string; icon?: boolean; text: string };
 
-function HeroPill({ fill, border, color = "#FFFFFF", icon = false, text }: HeroPillProps) {
-  const styles = makeStyles(useTheme());
+function HeroPill({ fill, border, color, icon = false, text }: HeroPillProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
   return (
     <View style={[styles.heroPill, { backgroundColor: fill, borderColor: border }]}>
-      {icon ? <Ionicons name="ribbon" size={12} color={GOLD} /> : null}
-      <Text style={[styles.heroPillText, { color }]}>{text}</Text>
+      {icon ? <Ionicons name="ribbon" size={12} color={theme.gold} /> : null}
+      <Text style={[styles.heroPillText, { color: color ?? theme.onPrimary }]}>{text}</Text>
     </View>
   );
 }
@@ -264,7 +267,7 @@ function ActionButton({
 }: ActionButtonProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const color = isPrimary ? "#FFFFFF" : isDanger ? theme.danger : theme.text;
+  const color = isPrimary ? theme.onPrimary : isDanger ? theme.danger : theme.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -275,7 +278,7 @@ function ActionButton({
         styles.action,
         isPrimary
           ? [styles.actionWide, { backgroundColor: theme.primary, borderColor: theme.primary }]
-          : { backgroundColor: theme.surface, borderColor: isDanger ? theme.danger + "40" : theme.border },
+          : { backgroundColor: theme.surface, borderColor: isDanger ? tint(theme.danger, "40") : theme.border },
         (pressed || disabled) && styles.dimmed,
       ]}
     >
@@ -297,14 +300,14 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.lg,
       overflow: "hidden",
     },
-    circle: { position: "absolute", borderRadius: 999, backgroundColor: "rgba(255,255,255,0.08)" },
+    circle: { position: "absolute", borderRadius: 999, backgroundColor: hexToRgba(theme.onPrimary, 0.08) },
     circleTop: { width: 160, height: 160, top: -60, right: -40 },
     circleBottom: { width: 110, height: 110, bottom: -40, left: -30 },
     // Full width, so a long word wraps inside the card instead of spilling past both of its sides.
     heroName: {
       alignSelf: "stretch",
       textAlign: "center",
-      color: "#FFFFFF",
+      color: theme.onPrimary,
       fontSize: 20,
       fontWeight: "800",
       marginTop: 10,
@@ -312,7 +315,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     heroLine: {
       alignSelf: "stretch",
       textAlign: "center",
-      color: "rgba(255,255,255,0.85)",
+      color: hexToRgba(theme.onPrimary, 0.85),
       fontSize: 13,
       marginTop: 2,
     },

@@ -192,6 +192,19 @@ describe("the assign sheet", () => {
       expect(alerts()).toContainEqual(["Hata", callFails ? "Servis reddetti" : "Ödeme başlatılamadı"]),
     );
   });
+
+  it.each(["http://pay.example/abc", "javascript:alert(1)", "", null])(
+    "opens no page the service answers as %j",
+    async (paymentPageUrl) => {
+      const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+      const { screen, fireEvent, intercept, press, waitFor, alerts } = await openSheet();
+      intercept.answer("POST", "/payments/iyzico/checkout/init", { paymentPageUrl });
+      fireEvent.press(await screen.findByRole("radio", { name: "Yıllık" }));
+      press("Online ödeme bağlantısı (iyzico)");
+      await waitFor(() => expect(alerts()).toContainEqual(["Hata", "Ödeme başlatılamadı"]));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the payment sheet", () => {

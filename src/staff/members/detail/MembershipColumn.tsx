@@ -5,8 +5,9 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pill, SectionHeader, showAlert } from "@/components";
 import { errorMessage } from "@/core/api";
 import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
+import { isHttpsAddress } from "@/core/links";
 import type { MembershipPlan, MembershipStats, MemberSubscription } from "@/core/records";
-import { type Theme, themedStyles, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import {
   type PaymentMethod,
   useAssignSubscription,
@@ -94,6 +95,7 @@ export function MembershipColumn({ memberId, subscriptions, current, daysLeft, s
           setIsAssignOpen(false);
           setSelectedPlanId(null);
           try {
+            if (!isHttpsAddress(answer.paymentPageUrl)) throw new Error("not an https page");
             await Linking.openURL(answer.paymentPageUrl);
           } catch (error) {
             showAlert("Hata", errorMessage(error, "Ödeme başlatılamadı"));
@@ -288,7 +290,9 @@ function EngagementCard({ stats }: { stats: MembershipStats }) {
           </View>
         ) : null}
         {isChurning(days) ? (
-          <View style={[styles.churn, { backgroundColor: theme.danger + "10", borderColor: theme.danger + "40" }]}>
+          <View
+            style={[styles.churn, { backgroundColor: tint(theme.danger, "10"), borderColor: tint(theme.danger, "40") }]}
+          >
             <Ionicons name="alert-circle" size={16} color={theme.danger} />
             <Text style={[styles.churnText, { color: theme.danger }]}>
               {`Bu üye ${formatCount(days)} gündür gelmedi — hatırlatma gönder.`}

@@ -15,7 +15,7 @@ type SheetButtonProps = {
 /** A full-width button: filled with the primary colour, or a white card. */
 export function SheetButton({ label, icon, isPrimary = false, disabled = false, onPress }: SheetButtonProps) {
   const theme = useTheme();
-  const color = isPrimary ? "#FFFFFF" : theme.text;
+  const color = isPrimary ? theme.onPrimary : theme.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +32,7 @@ export function SheetButton({ label, icon, isPrimary = false, disabled = false, 
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <Ionicons name={icon} size={18} color={isPrimary ? "#FFFFFF" : theme.primary} />
+      <Ionicons name={icon} size={18} color={isPrimary ? theme.onPrimary : theme.primary} />
       <Text style={[styles.text, { color }]}>{label}</Text>
     </Pressable>
   );
