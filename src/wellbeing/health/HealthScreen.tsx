@@ -6,12 +6,13 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, ErrorState, notifyError, notifySuccess, showAlert, StatTile, TopBar, RefreshScroll } from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { countOf, MISSING, parseAmount } from "@/core/format";
+import type { WearableSample, WearableSummary } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { FormButton } from "../FormButton";
-import { readSteps, startOfLocalDayIso, stepBars, type WearableSample, type WearableSummary } from "./steps";
+import { readSteps, startOfLocalDayIso, stepBars } from "./steps";
 
 const SUMMARY_KEY = ["wearable-me"] as const;
 

@@ -3,11 +3,12 @@ import { useQuery } from "@tanstack/react-query";
 
 import { Card } from "@/components";
 import { api } from "@/core/api";
+import type { ProgramExercise, WorkoutDay, WorkoutProgram } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { AssignedList } from "./AssignedList";
-import { loadLine, type ProgramExercise, setsAndReps, type WorkoutDay, type WorkoutProgram } from "./planFormat";
+import { loadLine, setsAndReps } from "./planFormat";
 
 /** The workout programs the member's trainers assigned, day by day with their exercises. */
 export const MyWorkoutScreen = withSession(MyWorkoutScreenContent);

@@ -7,19 +7,13 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, EmptyState, ErrorState, notifySuccess, showAlert, tapLight, TopBar, RefreshScroll } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatDate } from "@/core/format";
+import type { Measurement, MeasurementInput, MeasurementSummary } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { FormButton } from "../FormButton";
-import {
-  type Measurement,
-  type MeasurementInput,
-  type MeasurementSummary,
-  keptEntries,
-  metricCells,
-  trendPoints,
-} from "./measurements";
+import { keptEntries, metricCells, trendPoints } from "./measurements";
 import { MeasurementForm } from "./MeasurementForm";
 import { MeasurementHero } from "./MeasurementHero";
 import { MiniChart } from "./MiniChart";

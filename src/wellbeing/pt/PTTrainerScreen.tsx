@@ -18,12 +18,12 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatCount, formatDate } from "@/core/format";
+import type { PTBookingRequest, PTSlotList, PTTrainerProfile } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { invalidatePrefixes, useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
 import { dateStrip, firstSpecialties, formatHHMM, sessionPrice, toISODate, trainerName } from "./ptFormat";
-import type { PTBookingRequest, PTSlotList, PTTrainerProfile } from "./ptRecords";
 import { DateStrip, SlotGrid } from "./SlotPicker";
 import { TrainerPicture } from "./TrainerPicture";
 
