@@ -1,3 +1,5 @@
+import { fieldsOf, objectOrNull, textOrNull } from "./read";
+
 // Service records read by more than one area. Absent and null mean the same; extra members are ignored.
 
 export type PersonRef = { firstName: string; lastName: string; role?: string | null };
@@ -39,7 +41,7 @@ export type Booking = {
 
 export type MembershipPlan = {
   id: string;
-  name: string;
+  name: string | null;
   description?: string | null;
   price: Money;
   durationDays?: number | null;
@@ -60,6 +62,13 @@ export type MemberSubscription = {
   sessionsTotal?: number | null;
   sessionsUsed?: number | null;
 };
+
+/** A subscription as the screens use it; a plan name that is no text is none. */
+export function readMemberSubscription(value: unknown): MemberSubscription {
+  const subscription = fieldsOf(value);
+  const plan = objectOrNull(subscription.plan);
+  return { ...(subscription as MemberSubscription), plan: plan && { ...plan, name: textOrNull(plan.name) } };
+}
 
 export type MembershipStats = {
   subscription?: MemberSubscription | null;

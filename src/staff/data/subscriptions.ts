@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
-import type { MembershipStats, MemberSubscription } from "@/core/records";
+import { listOf, objectOrNull, textOrNull } from "@/core/read";
+import { type MembershipStats, type MemberSubscription, readMemberSubscription } from "@/core/records";
 
 import { memberKeys } from "./members";
 import { useStaffWrite } from "./write";
@@ -19,8 +20,8 @@ export const memberStatsKeys = {
 export function useAdminMemberStats(memberId: string | null | undefined) {
   return useQuery({
     queryKey: memberStatsKeys.member(memberId ?? ""),
-    queryFn: ({ signal }) =>
-      api<MembershipStats>(`/subscriptions/member/${pathSegment(memberId ?? "")}/stats`, { signal }),
+    queryFn: async ({ signal }) =>
+      readMembershipStats(await api(`/subscriptions/member/${pathSegment(memberId ?? "")}/stats`, { signal })),
     enabled: Boolean(memberId),
   });
 }
@@ -28,10 +29,16 @@ export function useAdminMemberStats(memberId: string | null | undefined) {
 export function useAdminMemberSubscriptions(memberId: string | null | undefined) {
   return useQuery({
     queryKey: subscriptionKeys.member(memberId ?? ""),
-    queryFn: ({ signal }) =>
-      api<MemberSubscription[]>(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }),
+    queryFn: async ({ signal }) =>
+      listOf(await api(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }), readMemberSubscription),
     enabled: Boolean(memberId),
   });
+}
+
+/** The member's figures; an answer that is no record has none. */
+function readMembershipStats(value: unknown): MembershipStats | null {
+  const stats = objectOrNull(value);
+  return stats && { ...(stats as MembershipStats), lastCheckInAt: textOrNull(stats.lastCheckInAt) };
 }
 
 export function useAssignSubscription() {
