@@ -33,8 +33,11 @@ export function numberOrNull(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
-/** A list with each entry read by `readItem`; anything that is not a list reads as an empty one. */
-export function listOf<T>(value: unknown, readItem: (item: unknown) => T): T[] {
+/**
+ * A list with each entry read by `readItem` (without one, entries are taken as sent); anything that is not a
+ * list reads as an empty one.
+ */
+export function listOf<T>(value: unknown, readItem: (item: unknown) => T = (item) => item as T): T[] {
   return Array.isArray(value) ? value.map(readItem) : [];
 }
 

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, numberOrNull } from "@/core/read";
 import type { Booking, ClassSession } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -26,7 +27,7 @@ export const bookingKeys = {
 export function useAdminSessions(from?: string, to?: string) {
   return useQuery({
     queryKey: sessionKeys.list(from, to),
-    queryFn: ({ signal }) => api<ClassSession[]>("/class-sessions", { query: { from, to }, signal }),
+    queryFn: async ({ signal }) => listOf<ClassSession>(await api("/class-sessions", { query: { from, to }, signal })),
   });
 }
 
@@ -34,9 +35,16 @@ export function useAdminSessions(from?: string, to?: string) {
 export function useSessionBookings(sessionId: string | null | undefined) {
   return useQuery({
     queryKey: bookingKeys.session(sessionId ?? ""),
-    queryFn: ({ signal }) => api<Booking[]>(`/bookings/session/${pathSegment(sessionId ?? "")}`, { signal }),
+    queryFn: async ({ signal }) =>
+      listOf(await api(`/bookings/session/${pathSegment(sessionId ?? "")}`, { signal }), readBooking),
     enabled: Boolean(sessionId),
   });
+}
+
+/** A waiting place that is no number is none. */
+function readBooking(value: unknown): Booking {
+  const booking = fieldsOf(value);
+  return { ...(booking as Booking), waitlistRank: numberOrNull(booking.waitlistRank) };
 }
 
 export function useCreateSession() {

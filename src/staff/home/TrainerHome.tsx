@@ -19,7 +19,7 @@ export function TrainerHome() {
   const appointments = useTrainerPTSessions("upcoming");
   const gymName = useAuthStore((s) => s.gym?.name ?? "");
   const firstName = useAuthStore((s) => s.user?.firstName ?? "");
-  const received = Array.isArray(appointments.data) ? appointments.data : [];
+  const received = appointments.data ?? [];
   const openAll = () => router.push("/(admin)/pt");
 
   return (

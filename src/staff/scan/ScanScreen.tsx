@@ -52,7 +52,7 @@ function CheckInDesk() {
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 
-  const checkIns = Array.isArray(today.data) ? today.data : [];
+  const checkIns = today.data ?? [];
 
   const onScanned = async (text: string) => {
     if (scanLock.current) return;
