@@ -1,4 +1,4 @@
-import { fieldsOf, objectOrNull, textOrNull } from "./read";
+import { fieldsOf, filledTextOrNull, objectOrNull, textOrNull } from "./read";
 
 // Service records read by more than one area. Absent and null mean the same; extra members are ignored.
 
@@ -152,6 +152,18 @@ export type Habit = {
   scheduledAt?: string | null;
   description?: string | null;
 };
+
+/** A habit as the list shows it: a blank icon is none, texts that are no text are none. */
+export function readHabit(value: unknown): Habit {
+  const habit = fieldsOf(value);
+  return {
+    ...(habit as Habit),
+    icon: filledTextOrNull(habit.icon),
+    target: textOrNull(habit.target),
+    scheduledAt: textOrNull(habit.scheduledAt),
+    description: textOrNull(habit.description),
+  };
+}
 
 export type HabitDay = { date: string; total: number; completed: number };
 
@@ -382,7 +394,7 @@ export type MeasurementInput = Partial<Record<MeasurementKey, string>>;
 export type DailySteps = { day: string; value: number };
 
 export type WearableSummary = {
-  steps: { total: number; dailyAvg: number; daily: DailySteps[] };
+  steps?: { total: number; dailyAvg: number; daily: DailySteps[] } | null;
   latestWeight?: { value: number } | null;
   latestHeartRate?: { value: number } | null;
 };

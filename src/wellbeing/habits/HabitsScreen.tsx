@@ -8,7 +8,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf } from "@/core/format";
 import { habitStatsQuery, myStatsQuery } from "@/core/queries";
-import type { Habit, HabitCategory, HabitStats } from "@/core/records";
+import { listOf } from "@/core/read";
+import { type Habit, type HabitCategory, type HabitStats, readHabit } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
@@ -39,7 +40,7 @@ function HabitsScreenContent() {
   const styles = makeStyles(theme);
   const habits = useQuery({
     queryKey: ["habits"],
-    queryFn: ({ signal }) => api<Habit[]>("/habits", { signal }),
+    queryFn: async ({ signal }) => listOf(await api("/habits", { signal }), readHabit),
   });
   const stats = useQuery(habitStatsQuery);
   const [editedHabit, setEditedHabit] = useState<Habit | null>(null);
@@ -78,7 +79,7 @@ function HabitsScreenContent() {
       { text: "Sil", style: "destructive", onPress: () => remove.mutate(habit) },
     ]);
 
-  const list = Array.isArray(habits.data) ? habits.data : [];
+  const list = habits.data ?? [];
   const groups = groupHabits(list);
   const loggingId = log.isPending ? log.variables?.id : undefined;
   const hasFailed = habits.isError || stats.isError;
@@ -146,7 +147,7 @@ function TodayHero({ stats }: { stats: HabitStats | undefined }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const percent = todayPercent(stats);
-  const days = Array.isArray(stats?.weekDays) ? stats.weekDays : [];
+  const days = stats?.weekDays ?? [];
   return (
     <LinearGradient
       colors={[theme.primary, theme.primaryDark]}
@@ -284,7 +285,7 @@ function HabitRow({ habit, onToggle, onLongPress, loading }: HabitRowProps) {
   const styles = makeStyles(theme);
   const isDone = habit.loggedToday === true;
   const detail = habitDetail(habit);
-  const icon = typeof habit.icon === "string" && habit.icon.trim() !== "" ? habit.icon : null;
+  const icon = habit.icon ?? null;
   return (
     <Pressable
       accessibilityRole="checkbox"
