@@ -12,7 +12,7 @@ import type {
   InboxNotification,
   MembershipStats,
 } from "./records";
-import { fieldsOf, listOf } from "./read";
+import { fieldsOf, listOf, numberOrNull, objectOrNull } from "./read";
 
 // Reads that more than one screen uses or refreshes: each key has exactly one fetcher and record type.
 // A screen spreads the entry into `useQuery` and adds only its own flags (`enabled`).
@@ -47,7 +47,11 @@ export const inboxQuery = queryOptions({
 /** The gym's member ranking, with the member's own place. */
 export const leaderboardQuery = queryOptions({
   queryKey: ["leaderboard"],
-  queryFn: ({ signal }) => api<GymLeaderboard>("/leaderboard", { signal }),
+  queryFn: async ({ signal }): Promise<GymLeaderboard> => {
+    const board = fieldsOf(await api("/leaderboard", { signal }));
+    const me = objectOrNull(board.me);
+    return { ...(board as GymLeaderboard), me: me && { ...me, rank: numberOrNull(me.rank) } };
+  },
 });
 
 /** What a booking made or cancelled makes stale: the member's bookings and the seats of the timetable. */

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
-import { listOf, objectOrNull, textOrNull } from "@/core/read";
+import { listOf, numberOrNull, objectOrNull, textOrNull } from "@/core/read";
 import { type MembershipStats, type MemberSubscription, readMemberSubscription } from "@/core/records";
 
 import { memberKeys } from "./members";
@@ -38,7 +38,13 @@ export function useAdminMemberSubscriptions(memberId: string | null | undefined)
 /** The member's figures; an answer that is no record has none. */
 function readMembershipStats(value: unknown): MembershipStats | null {
   const stats = objectOrNull(value);
-  return stats && { ...(stats as MembershipStats), lastCheckInAt: textOrNull(stats.lastCheckInAt) };
+  return (
+    stats && {
+      ...(stats as MembershipStats),
+      lastCheckInAt: textOrNull(stats.lastCheckInAt),
+      daysSinceLastCheckIn: numberOrNull(stats.daysSinceLastCheckIn),
+    }
+  );
 }
 
 export function useAssignSubscription() {
