@@ -1,6 +1,7 @@
 import { fieldsOf, filledTextOrNull, objectOrNull, textOrNull } from "./read";
 
-// Service records read by more than one area. Absent and null mean the same; extra members are ignored.
+// The service's records as the app reads them, with the readers that several fetchers share. Absent and
+// null mean the same; extra members are ignored.
 
 export type PersonRef = { firstName: string; lastName: string; role?: string | null };
 
