@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api } from "@/core/api";
+import { listOf } from "@/core/read";
 import type { PersonRef } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -23,7 +24,7 @@ export const checkInKeys = {
 export function useTodayCheckIns() {
   return useQuery({
     queryKey: checkInKeys.today,
-    queryFn: ({ signal }) => api<CheckIn[]>("/check-ins/today", { signal }),
+    queryFn: async ({ signal }) => listOf<CheckIn>(await api("/check-ins/today", { signal })),
   });
 }
 

@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList, pathSegment } from "@/core/api";
-import type { MemberSubscription } from "@/core/records";
+import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, pageOf, textOrNull } from "@/core/read";
+import { type MemberSubscription, readMemberSubscription } from "@/core/records";
 
 import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
 
@@ -18,6 +19,7 @@ export type Member = {
   /** Only the first one is shown, as the member's subscription. */
   memberSubscriptions?: MemberSubscription[] | null;
   notes?: string | null;
+  /** As read, entries that are no text are left out. */
   tags?: string[] | null;
 };
 
@@ -46,16 +48,30 @@ export const memberKeys = {
 export function useAdminMembers(page = 1, search?: string) {
   return useQuery({
     queryKey: memberKeys.list(page, search),
-    queryFn: ({ signal }) => api<PagedList<Member>>("/members", { query: { page, search }, signal }),
+    queryFn: async ({ signal }) => pageOf(await api("/members", { query: { page, search }, signal }), readMember),
   });
 }
 
 export function useAdminMember(id: string | null | undefined) {
   return useQuery({
     queryKey: memberKeys.detail(id ?? ""),
-    queryFn: ({ signal }) => api<Member>(`/members/${pathSegment(id ?? "")}`, { signal }),
+    // An answer without an id is no member; the screen shows it as a failed read.
+    queryFn: async ({ signal }) => {
+      const answer = await api(`/members/${pathSegment(id ?? "")}`, { signal });
+      return typeof fieldsOf(answer).id === "string" ? readMember(answer) : null;
+    },
     enabled: Boolean(id),
   });
+}
+
+function readMember(value: unknown): Member {
+  const member = fieldsOf(value);
+  return {
+    ...(member as Member),
+    phone: textOrNull(member.phone),
+    memberSubscriptions: listOf(member.memberSubscriptions, readMemberSubscription),
+    tags: listOf(member.tags, textOrNull).filter((tag) => tag !== null),
+  };
 }
 
 export function useCreateMember() {

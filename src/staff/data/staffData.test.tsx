@@ -163,6 +163,93 @@ describe("reads", () => {
     expect(requests()).toEqual([]);
     expect(result.current).toMatchObject({ data: undefined, fetchStatus: "idle", isError: false });
   });
+
+  const META = { total: 1, page: 1, totalPages: 1 };
+
+  // Odd fields reach the screens as null and odd lists as empty ones, so no screen checks them again.
+  it.each<[string, () => UseQueryResult, string, unknown, unknown]>([
+    [
+      "a trainer's texts that are no text",
+      () => data.useAdminTrainers(),
+      "/trainers",
+      { data: [{ id: "t1", firstName: 7, lastName: null, email: ["a@b.c"] }], meta: META },
+      { items: [{ id: "t1", firstName: null, lastName: null, email: null }], meta: META },
+    ],
+    [
+      "a page whose entries are no list",
+      () => data.useAuditLogs(),
+      "/audit",
+      { data: "x", meta: META },
+      { items: [], meta: META },
+    ],
+    [
+      "a member's odd tags and subscriptions",
+      () => data.useAdminMember("m7"),
+      "/members/m7",
+      { data: { id: "m7", phone: 5, tags: ["VIP", 3], memberSubscriptions: "x" } },
+      { id: "m7", phone: null, tags: ["VIP"], memberSubscriptions: [] },
+    ],
+    ["a member without an id", () => data.useAdminMember("m7"), "/members/m7", { data: { firstName: "Ayşe" } }, null],
+    [
+      "a subscription's plan name that is no text",
+      () => data.useAdminMemberSubscriptions("m7"),
+      "/subscriptions/member/m7",
+      { data: [{ id: "s1", plan: { name: 9 } }, { id: "s2" }] },
+      [
+        { id: "s1", plan: { name: null } },
+        { id: "s2", plan: null },
+      ],
+    ],
+    [
+      "member figures with an odd last visit",
+      () => data.useAdminMemberStats("m7"),
+      "/subscriptions/member/m7/stats",
+      { data: { lastCheckInAt: 1, daysSinceLastCheckIn: "40" } },
+      { lastCheckInAt: null, daysSinceLastCheckIn: null },
+    ],
+    [
+      "member figures that are no record",
+      () => data.useAdminMemberStats("m7"),
+      "/subscriptions/member/m7/stats",
+      { data: [] },
+      null,
+    ],
+    [
+      "a waiting place that is no number",
+      () => data.useSessionBookings("s1"),
+      "/bookings/session/s1",
+      { data: [{ id: "b1", status: "WAITLIST", waitlistRank: "2" }] },
+      [{ id: "b1", status: "WAITLIST", waitlistRank: null }],
+    ],
+    [
+      "a thread whose messages are no list",
+      () => data.useSupportTicket("t1"),
+      "/support/tickets/t1",
+      { data: { id: "t1", messages: {} } },
+      { id: "t1", messages: [] },
+    ],
+    ["a thread that is no record", () => data.useSupportTicket("t1"), "/support/tickets/t1", { data: "x" }, null],
+    [
+      "a dashboard's odd sessions",
+      () => data.useAdminDashboard(),
+      "/dashboard/gym-admin",
+      { data: { activeMembers: 3, todaySessions: [{ id: "c1", className: 5 }] } },
+      { activeMembers: 3, todaySessions: [{ id: "c1", className: null }] },
+    ],
+    [
+      "a month's name that is no text",
+      () => data.useMonthlyReport(),
+      "/reports/monthly",
+      { data: [{ month: null, revenue: "10" }] },
+      [{ month: null, revenue: "10" }],
+    ],
+  ])("reads %s as the screens use it", async (_name, useRead, path, envelope, expected) => {
+    const { wrapper, service } = setUp();
+    service.respond("GET", path, 200, envelope);
+    const { result } = renderHook(useRead, { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(expected);
+  });
 });
 
 type Write = () => { mutateAsync: (variables: never) => Promise<unknown> };

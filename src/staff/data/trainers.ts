@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList, pathSegment } from "@/core/api";
+import { api, pathSegment } from "@/core/api";
+import { fieldsOf, pageOf, textOrNull } from "@/core/read";
 
 import type { TempPasswordResult } from "./members";
 import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
@@ -8,9 +9,9 @@ import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
 /** A trainer account as the owner manages it. */
 export type Trainer = {
   id: string;
-  firstName: string;
-  lastName: string;
-  email: string;
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
   avatarUrl?: string | null;
   _count?: { trainerClasses?: number | null; trainerSessions?: number | null } | null;
 };
@@ -27,8 +28,18 @@ export const trainerKeys = {
 export function useAdminTrainers(page = 1, search?: string) {
   return useQuery({
     queryKey: trainerKeys.list(page, search),
-    queryFn: ({ signal }) => api<PagedList<Trainer>>("/trainers", { query: { page, search }, signal }),
+    queryFn: async ({ signal }) => pageOf(await api("/trainers", { query: { page, search }, signal }), readTrainer),
   });
+}
+
+function readTrainer(value: unknown): Trainer {
+  const trainer = fieldsOf(value);
+  return {
+    ...(trainer as Trainer),
+    firstName: textOrNull(trainer.firstName),
+    lastName: textOrNull(trainer.lastName),
+    email: textOrNull(trainer.email),
+  };
 }
 
 export function useCreateTrainer() {

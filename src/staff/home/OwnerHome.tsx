@@ -15,8 +15,8 @@ export function OwnerHome() {
   const dashboard = useAdminDashboard();
   const gymName = useAuthStore((s) => s.gym?.name);
   const firstName = useAuthStore((s) => s.user?.firstName ?? "");
-  const summary = dashboard.data;
-  const sessions = Array.isArray(summary?.todaySessions) ? summary.todaySessions : [];
+  const summary = dashboard.data ?? undefined;
+  const sessions = summary?.todaySessions ?? [];
   // With nothing read, "no classes today" would be a claim: the block says the read failed instead.
   const hasFailed = dashboard.isError && summary === undefined;
   const refresh = () => void dashboard.refetch();
@@ -130,7 +130,7 @@ function TodaySessionCard({ session }: { session: TodaySessionSummary }) {
   const confirmed = countOf(session.confirmed);
   const capacity = countOf(session.capacity);
   const { isFull } = fillOf(confirmed, capacity);
-  const name = typeof session.className === "string" ? session.className : "";
+  const name = session.className ?? "";
   const time = formatDate(session.startsAt, "time");
   return (
     <Pressable

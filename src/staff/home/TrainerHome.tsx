@@ -19,7 +19,7 @@ export function TrainerHome() {
   const appointments = useTrainerPTSessions("upcoming");
   const gymName = useAuthStore((s) => s.gym?.name ?? "");
   const firstName = useAuthStore((s) => s.user?.firstName ?? "");
-  const received = Array.isArray(appointments.data) ? appointments.data : [];
+  const received = appointments.data ?? [];
   // With nothing read, a count of 0 and "no appointments" would be claims: the home says the read failed.
   const hasFailed = appointments.isError && appointments.data === undefined;
   const openAll = () => router.push("/(admin)/pt");

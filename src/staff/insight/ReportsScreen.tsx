@@ -15,7 +15,7 @@ export function ReportsScreen() {
   const styles = makeStyles(theme);
   const monthly = useMonthlyReport();
   const retention = useRetentionReport();
-  const months = Array.isArray(monthly.data) ? monthly.data : [];
+  const months = monthly.data ?? [];
   // With nothing read, "Son 0 ay" and "Henüz veri yok" would be claims: each block says its read failed.
   const hasMonthlyFailed = monthly.isError && monthly.data === undefined;
   const hasRetentionFailed = retention.isError && retention.data === undefined;
@@ -72,21 +72,21 @@ const spinnerStyle = StyleSheet.create({ spinner: { paddingVertical: 24 } });
 function MonthsCard({ months }: { months: readonly MonthlyReportRow[] }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const bars = revenueBarPercents(months.map((month) => month?.revenue));
+  const bars = revenueBarPercents(months.map((month) => month.revenue));
   return (
     <Card variant="raised">
       {months.length === 0 ? <Text style={styles.muted}>Henüz veri yok</Text> : null}
       {months.map((month, index) => (
-        <View key={`${index}-${String(month?.month)}`} style={[styles.month, index > 0 && styles.monthDivider]}>
-          <Text style={styles.monthName}>{typeof month?.month === "string" ? month.month : MISSING}</Text>
+        <View key={`${index}-${String(month.month)}`} style={[styles.month, index > 0 && styles.monthDivider]}>
+          <Text style={styles.monthName}>{month.month ?? MISSING}</Text>
           <View style={styles.barRow}>
             <View style={styles.track} aria-hidden>
               <View style={[styles.fill, { width: `${bars[index] ?? 0}%` }]} />
             </View>
-            <Text style={styles.revenue}>{formatMoney(month?.revenue)}</Text>
+            <Text style={styles.revenue}>{formatMoney(month.revenue)}</Text>
           </View>
           <Text style={styles.muted}>
-            {`${formatCount(month?.newMembers)} yeni üye · ${formatCount(month?.checkIns)} check-in`}
+            {`${formatCount(month.newMembers)} yeni üye · ${formatCount(month.checkIns)} check-in`}
           </Text>
         </View>
       ))}

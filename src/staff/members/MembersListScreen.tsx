@@ -29,7 +29,7 @@ export function MembersListScreen() {
   const resetPassword = useResetMemberPassword();
   const deleteMember = useDeleteMember();
 
-  const items = Array.isArray(members.data?.items) ? members.data.items : [];
+  const items = members.data?.items ?? [];
   const meta = members.data?.meta;
   const total = countOf(meta?.total);
 

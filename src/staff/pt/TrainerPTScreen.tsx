@@ -53,7 +53,7 @@ function Appointments() {
   const cancel = usePTCancel();
   const { data } = appointments;
 
-  const days = useMemo(() => groupAppointments(Array.isArray(data) ? data : [], scope), [data, scope]);
+  const days = useMemo(() => groupAppointments(data ?? [], scope), [data, scope]);
   // Read when drawn: the marking buttons of an appointment whose start passes appear at the next redraw.
   const now = new Date();
 
@@ -165,7 +165,7 @@ function AppointmentCard({ appointment, actions }: { appointment: PTSession; act
   const theme = useTheme();
   const styles = makeStyles(theme);
   const member = appointment.member;
-  const note = typeof appointment.memberNote === "string" ? appointment.memberNote : "";
+  const note = appointment.memberNote ?? "";
   const times = `${formatDate(appointment.startsAt, "time")}–${formatDate(appointment.endsAt, "time")}`;
   return (
     <Card variant="raised" style={styles.card}>

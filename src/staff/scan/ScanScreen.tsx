@@ -53,7 +53,7 @@ function CheckInDesk() {
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 
-  const checkIns = Array.isArray(today.data) ? today.data : [];
+  const checkIns = today.data ?? [];
   // With nothing read, "0 bugün" and "Henüz giriş yok" would be claims: the desk says the read failed.
   const hasTodayFailed = today.isError && today.data === undefined;
   const refreshToday = () => {

@@ -35,7 +35,7 @@ export function TrainersScreen() {
   const [isAddOpen, setIsAddOpen] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_FORM);
   const [password, setPassword] = useState<string | null>(null);
-  const items = Array.isArray(trainers.data?.items) ? trainers.data.items : [];
+  const items = trainers.data?.items ?? [];
 
   const submit = () => {
     // Blank-only names and e-mails count as missing, as on the new-member form.
@@ -105,7 +105,7 @@ export function TrainersScreen() {
         renderItem={({ item }) => (
           <TrainerRow
             trainer={item}
-            onReset={() => confirmReset(item.id, typeof item.firstName === "string" ? item.firstName : "")}
+            onReset={() => confirmReset(item.id, item.firstName ?? "")}
             onDelete={() => confirmDelete(item.id, fullName(item))}
           />
         )}
@@ -174,7 +174,7 @@ function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
           {name}
         </Text>
         <Text style={styles.email} numberOfLines={1}>
-          {typeof trainer.email === "string" ? trainer.email : ""}
+          {trainer.email ?? ""}
         </Text>
         {counts ? (
           <Text style={styles.counts}>

@@ -99,7 +99,7 @@ function AchievementsScreenContent() {
   } else if (summary.isError) {
     body = <ErrorState onRetry={() => void summary.refetch()} />;
   } else {
-    const badges = Array.isArray(summary.data?.achievements) ? summary.data.achievements : [];
+    const badges = summary.data?.achievements ?? [];
     const { earned, ahead } = orderBadges(badges, filter);
     body = (
       <RefreshScroll

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Card, Field } from "@/components";
+import type { MeasurementInput, MeasurementKey } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { FormButton } from "../FormButton";
-import { type MeasurementInput, type MeasurementKey, measurementFields } from "./measurements";
+import { measurementFields } from "./measurements";
 
 type MeasurementFormProps = {
   typed: MeasurementInput;

@@ -3,10 +3,10 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { Tab } from "@/components";
 import { formatDate } from "@/core/format";
+import type { PTSlot } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { dayLabel, formatHHMM, toISODate } from "./ptFormat";
-import type { PTSlot } from "./ptRecords";
 
 type DateStripProps = { dates: readonly Date[]; chosen: string; onPicked: (date: string) => void };
 

@@ -53,7 +53,7 @@ export function MemberDetailScreen() {
   const [form, setForm] = useState<EditForm>(EMPTY_FORM);
   const [tempPassword, setTempPassword] = useState<string | null>(null);
 
-  const member = memberRead.data && typeof memberRead.data.id === "string" ? memberRead.data : null;
+  const member = memberRead.data ?? null;
 
   if (!member) {
     return (
@@ -72,9 +72,9 @@ export function MemberDetailScreen() {
 
   const name = fullName(member);
   // A failed or missing list reads as no subscriptions; there is no error view for it.
-  const subscriptions = Array.isArray(subscriptionsRead.data) ? subscriptionsRead.data : [];
-  const plans = Array.isArray(plansRead.data) ? plansRead.data : [];
-  const stats = statsRead.data && typeof statsRead.data === "object" ? statsRead.data : undefined;
+  const subscriptions = subscriptionsRead.data ?? [];
+  const plans = plansRead.data ?? [];
+  const stats = statsRead.data ?? undefined;
   const current = currentSubscriptionOf(subscriptions);
   const daysLeft = daysLeftOf(current);
 
@@ -196,7 +196,7 @@ type HeroProps = { member: Member; fullName: string; status: string | null; days
 function Hero({ member, fullName, status, daysLeft }: HeroProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const phone = typeof member.phone === "string" ? member.phone : "";
+  const phone = member.phone ?? "";
   return (
     <LinearGradient
       testID="member-hero"
