@@ -16,7 +16,7 @@ import { subscriptionPills } from "./memberPills";
 
 const LONG_PRESS_MS = 350;
 
-type ShownPassword = { name: string; password: string };
+type ShownPassword = { name: string; password: string | null };
 
 /** The gym's members a page at a time, with search, subscription pills and quick actions. */
 export function MembersListScreen() {

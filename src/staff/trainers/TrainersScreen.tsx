@@ -47,7 +47,7 @@ export function TrainersScreen() {
     create.submit(trainer, {
       onSuccess: (answer) => {
         setForm(EMPTY_FORM);
-        if (typeof answer?.tempPassword === "string") setPassword(answer.tempPassword);
+        if (answer.tempPassword !== null) setPassword(answer.tempPassword);
       },
       onError: (error) => showAlert("Hata", errorMessage(error, "Eklenemedi")),
       // The password lives in this screen's state only, not in the write's settled answer.
@@ -62,7 +62,7 @@ export function TrainersScreen() {
         text: "Sıfırla",
         onPress: () => {
           resetPassword.mutateAsync(id).then(
-            (answer) => setPassword(typeof answer?.tempPassword === "string" ? answer.tempPassword : null),
+            (answer) => setPassword(answer.tempPassword),
             (error: unknown) => showAlert("Hata", errorMessage(error, "Sıfırlanamadı")),
           );
         },

@@ -81,7 +81,7 @@ export function MemberDetailScreen() {
   const runCheckIn = () => {
     checkIn.submit(member.id, {
       onSuccess: (answer) => {
-        if (answer?.alreadyCheckedIn === true) {
+        if (answer.alreadyCheckedIn) {
           notifyWarning();
           showAlert("Zaten girişi yapılmış", `${name} bugün zaten giriş yaptı.`);
         } else showAlert("Tamam", `${name} için giriş alındı`);
