@@ -20,6 +20,12 @@ const zones = [
     from: FEATURES.map(inSrc),
     message: "Shared code imports no feature.",
   },
+  {
+    target: "./service",
+    from: "./src",
+    except: ["./core", "./staff/data"],
+    message: "The local service takes the app's records only from core and the staff data layer.",
+  },
 ];
 
 module.exports = defineConfig([

@@ -42,6 +42,12 @@ describe("import zones", () => {
       "src/wellbeing/planted.tsx",
       'import { ProfileScreen } from "@/member/profile/ProfileScreen";',
     ],
+    [
+      "service → a wellbeing screen's folder",
+      "service/routes/planted.ts",
+      'import type { StepBar } from "../../src/wellbeing/health/steps";',
+    ],
+    ["service → a staff screen", "service/planted.ts", 'import { ScanScreen } from "../src/staff/scan/ScanScreen";'],
   ])("reports %s", async (_zone, filePath, line) => {
     expect(await ruleMessages(filePath, line, "import/no-restricted-paths")).toHaveLength(1);
   });
@@ -59,6 +65,11 @@ describe("import zones", () => {
     ],
     ["components → core", "src/components/planted.tsx", 'import { useTheme } from "@/core/theme";'],
     ["notifications → core", "src/notifications/planted.ts", 'import { api } from "@/core/api";'],
+    [
+      "service → core's and the staff data layer's records",
+      "service/routes/planted.ts",
+      'import type { Challenge } from "../../src/core/records";\nimport type { Trainer } from "../../src/staff/data/trainers";',
+    ],
   ])("allows %s", async (_zone, filePath, code) => {
     expect(await ruleMessages(filePath, code, "import/no-restricted-paths")).toEqual([]);
   });

@@ -1,6 +1,9 @@
 // Keep the test environment's own fetch: expo's stands on a native module that is a stub under jest,
 // and it would be installed again whenever a test reloads the modules.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
+// The gyms' own zone unless a run asks for another (the second pass of the check runs in New York); set
+// before the workers start, which take their zone from it.
+process.env.TZ ??= "Europe/Istanbul";
 
 module.exports = {
   preset: "jest-expo/android",

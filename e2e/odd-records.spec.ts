@@ -1,7 +1,17 @@
-import { type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
 
 import { SERVICE_URL } from "./env";
-import { expect, expectAccessible, memberTab, signInAsMember, test } from "./helpers";
+import {
+  DEMO_MEMBER,
+  expect,
+  expectAccessible,
+  memberTab,
+  OWNER,
+  signInAsMember,
+  signInAsStaff,
+  staffTab,
+  test,
+} from "./helpers";
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +27,32 @@ async function rewriteAnswer(page: Page, path: string, change: (data: unknown) =
       await route.fulfill({ response, json: { ...body, data: change(body.data) } });
     },
   );
+}
+
+/** Rewrites the service's answer to the calls whose path matches, whatever the method. */
+async function rewriteMatching(page: Page, path: RegExp, change: (data: unknown) => unknown) {
+  const origin = new URL(SERVICE_URL).origin;
+  await page.route(
+    (url) => url.origin === origin && path.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: unknown };
+      await route.fulfill({ response, json: { ...body, data: change(body.data) } });
+    },
+  );
+}
+
+/** One word, wider than any phone: it must wrap inside its card rather than run past both edges. */
+const LONG_NAME = "Kılıçarslanoğullarındanhiçboşluksuzuzunbiradtaşıyanüye";
+
+/** The text lies within the box (the hero card, or the page when none is given). */
+async function expectInside(page: Page, text: string, box?: Locator) {
+  const shown = await (box ?? page).getByText(text, { exact: true }).boundingBox();
+  const frame = box ? await box.boundingBox() : { x: 0, y: 0, ...page.viewportSize()! };
+  expect(shown, `${text} is drawn`).not.toBeNull();
+  expect(frame).not.toBeNull();
+  expect(shown!.x).toBeGreaterThanOrEqual(frame!.x);
+  expect(shown!.x + shown!.width).toBeLessThanOrEqual(frame!.x + frame!.width + 0.5);
 }
 
 /** Every booking's session starts at a date the app cannot read, or at none. */
@@ -80,5 +116,31 @@ test.describe("odd records from the service", () => {
     await expect(page.getByText("18/30 gün · —", { exact: true })).toBeVisible();
     await memberTab(page, "Dersler").click();
     await expect(page.getByText("Ders takvimi", { exact: true })).toBeVisible();
+  });
+
+  test("a long name without a space wraps inside the hero of the member's profile and of the staff's member detail", async ({
+    page,
+  }) => {
+    // A phone's width: the name is wider than the hero there.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const withLongName = (user: unknown) => ({ ...(user as Json), firstName: LONG_NAME });
+    await rewriteMatching(page, /\/auth\/login$/, (data) => ({
+      ...(data as Json),
+      user: withLongName((data as Json).user),
+    }));
+    await signInAsMember(page, { ...DEMO_MEMBER, firstName: LONG_NAME });
+    await memberTab(page, "Profil").click();
+    await expectInside(page, `${LONG_NAME} Yılmaz`);
+    await page.unrouteAll();
+
+    await page.evaluate(() => localStorage.clear());
+    await rewriteMatching(page, /\/members\/[^/]+$/, withLongName);
+    await signInAsStaff(page, OWNER);
+    await staffTab(page, "Üyeler").click();
+    await page.getByPlaceholder("Ad, e-posta, telefon ara…").fill("Ayşe");
+    await page.getByRole("button", { name: /^Ayşe Yılmaz (?!için)/ }).click();
+    const hero = page.getByTestId("member-hero");
+    await expect(hero).toContainText(LONG_NAME);
+    await expectInside(page, `${LONG_NAME} Yılmaz`, hero);
   });
 });

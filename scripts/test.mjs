@@ -8,7 +8,14 @@ import { checkPlainWebExport } from "./web-export-check.mjs";
 
 const MINUTE = 60_000;
 // Test files whose logic depends on the device's calendar days.
-const DATE_TESTS = ["src/member/", "src/wellbeing/", "src/notifications/reminders", "service/"];
+const DATE_TESTS = [
+  "src/member/",
+  "src/wellbeing/",
+  "src/staff/",
+  "src/core/",
+  "src/notifications/reminders",
+  "service/",
+];
 
 // Each step has a time limit so that a hang fails the run instead of stalling it.
 const steps = [
@@ -21,7 +28,7 @@ const steps = [
   // Day grouping, labels and bare dates must hold west of UTC and across a DST change too.
   [
     "jest, dates in New York",
-    () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 4 * MINUTE }),
+    () => run(bin("jest"), ["--ci", ...DATE_TESTS], { env: { TZ: "America/New_York" }, timeoutMs: 6 * MINUTE }),
   ],
   ["plain web export carries the QR decoder", checkPlainWebExport],
   ["web export (journeys)", buildForJourneys],

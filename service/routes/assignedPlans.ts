@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { NutritionPlan, WorkoutProgram } from "../../src/wellbeing/plans/planFormat";
+import type { NutritionPlan, WorkoutProgram } from "../../src/core/records";
 import { type AppEnv, ok } from "../http";
 import type { Account, ServiceState } from "../state";
 

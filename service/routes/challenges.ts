@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { Challenge, ChallengeLeaderboard } from "../../src/wellbeing/challenges/challengeFormat";
+import type { Challenge, ChallengeLeaderboard } from "../../src/core/records";
 import { memberOnly } from "../access";
 import { type AppEnv, findInGym, HttpError, ok } from "../http";
 import type { Account, ChallengeRecord, ServiceState } from "../state";

@@ -1,11 +1,6 @@
 import { Hono } from "hono";
 
-import type {
-  Measurement,
-  MeasurementChange,
-  MeasurementKey,
-  MeasurementSummary,
-} from "../../src/wellbeing/progress/measurements";
+import type { Measurement, MeasurementChange, MeasurementKey, MeasurementSummary } from "../../src/core/records";
 import { memberOnly } from "../access";
 import { localDaysBetween } from "../days";
 import { type AppEnv, findInGym, invalidInput, noContent, ok, optionalText, readJson } from "../http";

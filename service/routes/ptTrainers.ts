@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { PTSlotList, PTTrainerProfile, PTTrainerSummary } from "../../src/wellbeing/pt/ptRecords";
+import type { PTSlotList, PTTrainerProfile, PTTrainerSummary } from "../../src/core/records";
 import { type AppEnv, invalidInput, ok } from "../http";
 import { bookableProfile, freeSlots, parseDay } from "../ptSlots";
 import type { Account, PTProfileRecord, ServiceState } from "../state";

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { WearableSummary } from "../../src/wellbeing/health/steps";
+import type { WearableSummary } from "../../src/core/records";
 import { memberOnly } from "../access";
 import { addLocalDays, DAY_MS, localDayKey, startOfLocalDay } from "../days";
 import { type AppEnv, invalidInput, ok, readJson } from "../http";

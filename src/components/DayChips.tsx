@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import type { ListDay } from "@/core/days";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
+
+import { Tab } from "./Tab";
 
 type DayChipsProps = {
   days: readonly ListDay[];
@@ -25,18 +27,17 @@ export function DayChips({ days, shownDay, onChosen }: DayChipsProps) {
         const isShown = day.iso === shownDay;
         const textColor = isShown ? { color: theme.onPrimary } : null;
         return (
-          <Pressable
+          // Named by its three texts, so a screen reader says what the chip shows.
+          <Tab
             key={day.iso}
             onPress={() => onChosen(day.iso)}
-            accessibilityRole="tab"
-            // Named by its three texts, so a screen reader says what the chip shows.
-            aria-selected={isShown}
+            isSelected={isShown}
             style={[styles.dayChip, isShown && styles.chipChosen]}
           >
             <Text style={[styles.dayWeekday, textColor]}>{day.weekday}</Text>
             <Text style={[styles.dayNumber, textColor]}>{day.short}</Text>
             <Text style={[styles.dayCount, textColor]}>{day.count} ders</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </ScrollView>

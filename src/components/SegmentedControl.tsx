@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/core/theme";
+
+import { Tab } from "./Tab";
 
 type SegmentedControlProps<T extends string> = {
   options: readonly { value: T; label: string }[];
@@ -21,12 +23,10 @@ export function SegmentedControl<T extends string>({ options, value, onChange, s
       {options.map((option) => {
         const isSelected = option.value === value;
         return (
-          <Pressable
+          <Tab
             key={option.value}
             onPress={() => onChange(option.value)}
-            accessibilityRole="tab"
-            // The aria form, not accessibilityState: the web build reads only this one.
-            aria-selected={isSelected}
+            isSelected={isSelected}
             style={[
               styles.segment,
               { borderRadius: theme.radius.sm },
@@ -34,7 +34,7 @@ export function SegmentedControl<T extends string>({ options, value, onChange, s
             ]}
           >
             <Text style={[styles.label, { color: isSelected ? theme.text : theme.textMuted }]}>{option.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>

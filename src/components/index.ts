@@ -30,5 +30,6 @@ export { SignOutButton } from "./SignOutButton";
 export { Skeleton, SkeletonCard, SkeletonList } from "./Skeleton";
 export { StatTile } from "./StatTile";
 export { SwitchRow } from "./SwitchRow";
+export { Tab } from "./Tab";
 export { copyPassword, type CopiedNotice, MONOSPACE, PASSWORD_COPIED, TempPasswordDialog } from "./TempPasswordDialog";
 export { TopBar } from "./TopBar";

@@ -2,14 +2,17 @@ import { queryOptions } from "@tanstack/react-query";
 
 import { api, type PagedList } from "./api";
 import type {
+  Achievement,
   AchievementSummary,
   Booking,
   ClassSession,
   GymLeaderboard,
+  HabitDay,
   HabitStats,
   InboxNotification,
   MembershipStats,
 } from "./records";
+import { fieldsOf, listOf, numberOrNull, objectOrNull } from "./read";
 
 // Reads that more than one screen uses or refreshes: each key has exactly one fetcher and record type.
 // A screen spreads the entry into `useQuery` and adds only its own flags (`enabled`).
@@ -44,7 +47,11 @@ export const inboxQuery = queryOptions({
 /** The gym's member ranking, with the member's own place. */
 export const leaderboardQuery = queryOptions({
   queryKey: ["leaderboard"],
-  queryFn: ({ signal }) => api<GymLeaderboard>("/leaderboard", { signal }),
+  queryFn: async ({ signal }): Promise<GymLeaderboard> => {
+    const board = fieldsOf(await api("/leaderboard", { signal }));
+    const me = objectOrNull(board.me);
+    return { ...(board as GymLeaderboard), me: me && { ...me, rank: numberOrNull(me.rank) } };
+  },
 });
 
 /** What a booking made or cancelled makes stale: the member's bookings and the seats of the timetable. */
@@ -53,11 +60,17 @@ export const BOOKING_CHANGED = [["my-bookings"], sessionsQuery.queryKey] as cons
 /** The member's habit figures: today, the streak and the week. */
 export const habitStatsQuery = queryOptions({
   queryKey: ["habits", "stats"],
-  queryFn: ({ signal }) => api<HabitStats>("/habits/stats", { signal }),
+  queryFn: async ({ signal }): Promise<HabitStats> => {
+    const stats = fieldsOf(await api("/habits/stats", { signal }));
+    return { ...(stats as HabitStats), weekDays: listOf<HabitDay>(stats.weekDays) };
+  },
 });
 
 /** The member's badge collection with its totals. */
 export const achievementsQuery = queryOptions({
   queryKey: ["achievements", "me"],
-  queryFn: ({ signal }) => api<AchievementSummary>("/achievements/me", { signal }),
+  queryFn: async ({ signal }): Promise<AchievementSummary> => {
+    const summary = fieldsOf(await api("/achievements/me", { signal }));
+    return { ...(summary as AchievementSummary), achievements: listOf<Achievement>(summary.achievements) };
+  },
 });

@@ -1,4 +1,7 @@
-// Service records read by more than one area. Absent and null mean the same; extra members are ignored.
+import { fieldsOf, filledTextOrNull, objectOrNull, textOrNull } from "./read";
+
+// The service's records as the app reads them, with the readers that several fetchers share. Absent and
+// null mean the same; extra members are ignored.
 
 export type PersonRef = { firstName: string; lastName: string; role?: string | null };
 
@@ -39,7 +42,7 @@ export type Booking = {
 
 export type MembershipPlan = {
   id: string;
-  name: string;
+  name: string | null;
   description?: string | null;
   price: Money;
   durationDays?: number | null;
@@ -60,6 +63,13 @@ export type MemberSubscription = {
   sessionsTotal?: number | null;
   sessionsUsed?: number | null;
 };
+
+/** A subscription as the screens use it; a plan name that is no text is none. */
+export function readMemberSubscription(value: unknown): MemberSubscription {
+  const subscription = fieldsOf(value);
+  const plan = objectOrNull(subscription.plan);
+  return { ...(subscription as MemberSubscription), plan: plan && { ...plan, name: textOrNull(plan.name) } };
+}
 
 export type MembershipStats = {
   subscription?: MemberSubscription | null;
@@ -143,6 +153,18 @@ export type Habit = {
   scheduledAt?: string | null;
   description?: string | null;
 };
+
+/** A habit as the list shows it: a blank icon is none, texts that are no text are none. */
+export function readHabit(value: unknown): Habit {
+  const habit = fieldsOf(value);
+  return {
+    ...(habit as Habit),
+    icon: filledTextOrNull(habit.icon),
+    target: textOrNull(habit.target),
+    scheduledAt: textOrNull(habit.scheduledAt),
+    description: textOrNull(habit.description),
+  };
+}
 
 export type HabitDay = { date: string; total: number; completed: number };
 
@@ -244,4 +266,144 @@ export type LoyaltySummary = {
   nextTier?: { name: string; icon?: string | null; yearsRemaining: number } | null;
   totals?: { freeSessionsRemaining?: number | null } | null;
   member?: { tenureYears?: number | null } | null;
+};
+
+/** A challenge's metric and a ranking's period take the gym ranking's values. */
+export type ChallengeMetric = GymLeaderboard["metric"];
+export type LeaderboardPeriod = GymLeaderboard["period"];
+
+export type Challenge = {
+  id: string;
+  name: string;
+  description?: string | null;
+  metric: ChallengeMetric | (string & {});
+  startDate: string;
+  endDate: string;
+  _count?: { participants?: number | null } | null;
+  joined?: boolean | null;
+  myProgress?: number | null;
+  goal?: number | null;
+};
+
+export type ChallengeStanding = { memberId: string; rank: number; name: string; progress: number };
+
+export type ChallengeLeaderboard = { leaderboard: ChallengeStanding[] };
+
+// Personal-training booking.
+
+/** One trainer of the public list; the names are flat here. */
+export type PTTrainerSummary = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  /** The trainer's own photo, preferred over the account picture. */
+  photoUrl?: string | null;
+  avatarUrl?: string | null;
+  specialties?: string[] | null;
+  bio?: string | null;
+  /** Lira per hour. */
+  hourlyRate: Money;
+  sessionMinutes: number;
+};
+
+/** One trainer read by id; the names live under `user` here. */
+export type PTTrainerProfile = {
+  user: { firstName: string; lastName: string; avatarUrl?: string | null };
+  photoUrl?: string | null;
+  specialties?: string[] | null;
+  bio?: string | null;
+  hourlyRate: Money;
+  sessionMinutes: number;
+};
+
+/** The start of one free period, as the service writes it; sent back unchanged when booking. */
+export type PTSlot = { startsAt: string };
+
+/** A day's free periods; an answer without `slots` has none. */
+export type PTSlotList = { slots?: PTSlot[] | null };
+
+export type PTBookingRequest = { trainerId: string; startsAt: string; memberNote?: string };
+
+// The member's assigned workout and nutrition plans.
+
+export type Exercise = { name: string; muscleGroup?: string | null };
+
+export type ProgramExercise = {
+  id: string;
+  exercise?: Exercise | null;
+  sets?: number | null;
+  reps?: number | null;
+  weightKg?: number | null;
+  restSec?: number | null;
+  notes?: string | null;
+};
+
+export type WorkoutDay = { id: string; label: string; exercises: ProgramExercise[] };
+
+export type WorkoutProgram = { id: string; name: string; notes?: string | null; days: WorkoutDay[] };
+
+export type NutritionMeal = {
+  id: string;
+  name: string;
+  time?: string | null;
+  calories?: number | null;
+  items: string;
+};
+
+export type NutritionPlan = {
+  id: string;
+  name: string;
+  notes?: string | null;
+  dailyCalories?: number | null;
+  proteinG?: number | null;
+  carbsG?: number | null;
+  fatG?: number | null;
+  meals: NutritionMeal[];
+};
+
+// Body measurements.
+
+/** A measured value as the service sends it: a number or a numeric text, null when not measured. */
+export type MeasurementValue = number | string | null;
+
+export type MeasurementKey =
+  "weightKg" | "heightCm" | "bodyFatPct" | "muscleMassKg" | "waistCm" | "chestCm" | "hipCm" | "armCm";
+
+export type Measurement = { id: string; measuredAt: string; bmi?: MeasurementValue; notes?: string | null } & {
+  [K in MeasurementKey]?: MeasurementValue;
+};
+
+export type MeasurementChange = {
+  sinceDays: number;
+  weightDelta?: MeasurementValue;
+  bodyFatDelta?: MeasurementValue;
+  muscleMassDelta?: MeasurementValue;
+  waistDelta?: MeasurementValue;
+};
+
+export type MeasurementSummary = {
+  items: Measurement[];
+  latest: Measurement | null;
+  change: MeasurementChange | null;
+};
+
+/** The body of an add: the filled fields' texts exactly as typed. */
+export type MeasurementInput = Partial<Record<MeasurementKey, string>>;
+
+// Health figures from wearables and typed-in steps.
+
+export type DailySteps = { day: string; value: number };
+
+export type WearableSummary = {
+  steps?: { total: number; dailyAvg: number; daily: DailySteps[] } | null;
+  latestWeight?: { value: number } | null;
+  latestHeartRate?: { value: number } | null;
+};
+
+export type WearableSample = {
+  source: "manual";
+  type: "steps";
+  value: number;
+  unit: "count";
+  recordedAt: string;
 };

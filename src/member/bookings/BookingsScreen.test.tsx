@@ -32,7 +32,7 @@ function bookingsOf(rows: MyBooking[]) {
 
 function openBookings() {
   const app = renderApp("/bookings", { session: sessionFor(service().state, MEMBER), overrides: {} });
-  const cancelButtons = () => app.screen.queryAllByRole("button", { name: "İptal et" });
+  const cancelButtons = () => app.screen.queryAllByRole("button", { name: /^İptal et/ });
   return { ...app, cancelButtons };
 }
 
@@ -57,7 +57,13 @@ describe("member bookings", () => {
     expect(screen.getByText("Yedek")).toBeTruthy();
     expect(screen.getByText("· sıra 3")).toBeTruthy();
     expect(screen.getByText(formatDate(dayFromToday(1, 9).toISOString(), "dayHour"))).toBeTruthy();
-    expect(cancelButtons()).toHaveLength(3);
+    expect(cancelButtons().map((button) => button.props.accessibilityLabel)).toEqual(
+      [
+        ["Yoga", dayFromToday(1, 9)],
+        ["Pilates", dayFromToday(2, 9)],
+        ["HIIT", dayFromToday(3, 9)],
+      ].map(([name, day]) => `İptal et: ${name}, ${formatDate((day as Date).toISOString(), "dayHour")}`),
+    );
   });
 
   it("shows the past bookings with labels, no cancel button and month badges in neutral upper case", async () => {

@@ -7,7 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, type IconName, QueryList, SegmentedControl, Pill, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { className } from "@/core/classSessions";
-import { formatDate, formatMonthBadge } from "@/core/format";
+import { formatDate, formatMonthBadge, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
 import { BOOKING_CHANGED, type BookingScope, myBookingsQuery } from "@/core/queries";
 import type { Booking, BookingStatus } from "@/core/records";
@@ -130,6 +130,8 @@ function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: Book
   const session = booking.classSession;
   const meta = bookingStatusMeta(booking.status);
   const rank = booking.status === "WAITLIST" && booking.waitlistRank ? booking.waitlistRank : null;
+  const name = session ? className(session) : "Ders";
+  const when = formatDate(session?.startsAt, "dayHour");
 
   return (
     <Card variant="raised" style={styles.card} testID={`booking-${booking.id}`}>
@@ -141,9 +143,9 @@ function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: Book
       ) : null}
       <View style={styles.cardMiddle}>
         <Text style={styles.className} numberOfLines={1}>
-          {session ? className(session) : "Ders"}
+          {name}
         </Text>
-        <Text style={styles.when}>{formatDate(session?.startsAt, "dayHour")}</Text>
+        <Text style={styles.when}>{when}</Text>
         <View style={styles.statusRow}>
           <Ionicons name={meta.icon} size={14} color={toneColor(theme, meta.tone) ?? theme.textMuted} />
           <Pill tone={meta.tone}>{meta.label}</Pill>
@@ -155,7 +157,8 @@ function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: Book
           onPress={onCancel}
           disabled={isCancelBlocked}
           accessibilityRole="button"
-          accessibilityLabel="İptal et"
+          // Each row's button says which booking it cancels.
+          accessibilityLabel={`İptal et: ${name}${when === MISSING ? "" : ", " + when}`}
           hitSlop={6}
           style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
         >

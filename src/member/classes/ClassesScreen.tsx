@@ -14,6 +14,7 @@ import {
   notifyError,
   notifySuccess,
   showAlert,
+  Tab,
 } from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { className, durationOf, seatsOf, type SessionState } from "@/core/classSessions";
@@ -147,17 +148,16 @@ function ClassChips({ classes, chosenClass, onChosen }: ClassChipsProps) {
       {chips.map((chip) => {
         const isChosen = chip.id === chosenClass;
         return (
-          <Pressable
+          <Tab
             key={chip.id ?? ""}
             onPress={() => onChosen(chip.id)}
-            accessibilityRole="tab"
-            aria-selected={isChosen}
+            isSelected={isChosen}
             style={[styles.classChip, isChosen && styles.chipChosen]}
           >
             <Text numberOfLines={1} style={[styles.classChipText, isChosen && { color: theme.onPrimary }]}>
               {chip.name}
             </Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </ScrollView>

@@ -102,7 +102,7 @@ export function HomeStatTiles({ stats, upcomingCount }: { stats: MembershipStats
 
 export function CheckInRhythm({ days }: { days: CheckInDay[] | undefined }) {
   const theme = useTheme();
-  if (!Array.isArray(days) || days.length === 0) return null;
+  if (!days || days.length === 0) return null;
   return (
     <FadeInUp index={2}>
       <ActivityHeatmap days={days} color={theme.primary} title="Son 14 günlük giriş ritmi" />

@@ -181,7 +181,7 @@ describe("member home", () => {
     expect(screen.getByText("Yedek · sıra 3")).toBeTruthy();
     expect(screen.getByText("Onaylandı")).toBeTruthy();
     expect(screen.getByTestId("unread-badge")).toHaveTextContent("2");
-    expect(screen.getByLabelText("Paketler")).toHaveTextContent(/₺/);
+    expect(screen.getByLabelText("₺ Paketler")).toHaveTextContent(/₺/);
   });
 
   it("hides the blocks whose answers are empty and shows the no-membership hero", async () => {
@@ -316,8 +316,9 @@ describe("member home", () => {
     ];
     const { screen, fireEvent } = renderHome({ ...EMPTY, "/bookings/me?upcoming=true": bookings });
     expect(await screen.findByText("Yoga")).toBeTruthy();
-    expect(screen.getByLabelText("Rezerve et")).toHaveTextContent(/2/);
-    fireEvent.press(screen.getByLabelText("Rezerve et"));
+    // The name holds the count the tile shows.
+    expect(screen.getByLabelText("2 Rezerve et")).toHaveTextContent(/2/);
+    fireEvent.press(screen.getByLabelText("2 Rezerve et"));
     expect(screen).toHavePathname("/classes");
   });
 

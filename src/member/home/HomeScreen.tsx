@@ -15,6 +15,7 @@ import {
   myBookingsQuery,
   myStatsQuery,
 } from "@/core/queries";
+import { listOf } from "@/core/read";
 import type { MemberBalance } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { NOTIF_LAST_SEEN_KEY } from "@/core/storage";
@@ -113,7 +114,7 @@ function useHomeReads(isTopDrawn: boolean) {
     }),
     heatmap: useQuery({
       queryKey: ["my-heatmap"],
-      queryFn: ({ signal }) => api<CheckInDay[]>("/check-ins/me/heatmap", { signal }),
+      queryFn: async ({ signal }) => listOf<CheckInDay>(await api("/check-ins/me/heatmap", { signal })),
       enabled,
     }),
     inbox: useQuery({ ...inboxQuery, enabled }),

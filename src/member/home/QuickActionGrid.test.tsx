@@ -18,12 +18,23 @@ describe("QuickActionGrid", () => {
       />,
     );
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual([
-      "Giriş yap",
+      "3 Giriş yap",
       "Dersler",
       "Ölçümler",
     ]);
     const texts = screen.getAllByText(/./).map((n) => n.props.children);
     expect(texts).toEqual(["3", "Giriş yap", "Dersler", "Ölçümler"]);
+  });
+
+  it.each([
+    ["a count", "2"],
+    ["a sign", "₺"],
+  ])("names a tile with %s badge by every text it shows, in the order drawn", (_case, badge) => {
+    render(<QuickActionGrid actions={[action("Rezerve et", { badge })]} />);
+    const tile = screen.getByRole("button");
+    const shown = screen.getAllByText(/./).map((node) => node.props.children as string);
+    expect(shown).toEqual([badge, "Rezerve et"]);
+    expect(tile.props.accessibilityLabel).toBe(shown.join(" "));
   });
 
   it("gives a light haptic and then runs the pressed tile's action", () => {

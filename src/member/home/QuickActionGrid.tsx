@@ -36,7 +36,8 @@ function Tile({ action }: { action: QuickAction }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={action.label}
+      // The visible texts in the order they are drawn, so the name holds what the tile shows.
+      accessibilityLabel={action.badge ? `${action.badge} ${action.label}` : action.label}
       style={({ pressed }) => [styles.tileBox, pressed && styles.pressed]}
     >
       <LinearGradient colors={action.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>

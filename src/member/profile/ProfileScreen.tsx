@@ -241,8 +241,16 @@ const makeStyles = themedStyles((theme: Theme) =>
     screen: { backgroundColor: theme.bg },
     content: { paddingBottom: 24 },
     hero: { alignItems: "center", paddingHorizontal: 20, paddingBottom: 28, gap: 6 },
-    name: { color: theme.onPrimary, fontSize: 22, fontWeight: "800", marginTop: 8 },
-    email: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14 },
+    // Full width, so a long word wraps inside the hero instead of spilling past both of its sides.
+    name: {
+      alignSelf: "stretch",
+      textAlign: "center",
+      color: theme.onPrimary,
+      fontSize: 22,
+      fontWeight: "800",
+      marginTop: 8,
+    },
+    email: { alignSelf: "stretch", textAlign: "center", color: hexToRgba(theme.onPrimary, 0.85), fontSize: 14 },
     gymPill: {
       flexDirection: "row",
       alignItems: "center",

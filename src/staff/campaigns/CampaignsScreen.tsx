@@ -59,7 +59,7 @@ export function CampaignsScreen() {
   const [channel, setChannel] = useState<CampaignChannel>("PUSH");
   const [audience, setAudience] = useState<CampaignAudience>("MEMBER");
 
-  const items = Array.isArray(campaigns.data?.items) ? campaigns.data.items : [];
+  const items = campaigns.data?.items ?? [];
 
   const submit = () => {
     const campaign = {
@@ -144,10 +144,10 @@ function channelOf(value: unknown) {
 }
 
 /** The audience pill's text; none for a campaign to everyone. */
-export function audienceLabel(targetRole: unknown): string | null {
+export function audienceLabel(targetRole: string | null | undefined): string | null {
   if (targetRole === "MEMBER") return "Üyeler";
   if (targetRole === "TRAINER") return "Antrenörler";
-  return typeof targetRole === "string" && targetRole !== "" ? "Hepsi" : null;
+  return targetRole ? "Hepsi" : null;
 }
 
 function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
@@ -162,7 +162,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
         <IconBox icon={channel.cardIcon} color={theme.primary} />
         <View style={styles.cardTexts}>
           <Text style={styles.cardTitle} numberOfLines={1}>
-            {typeof campaign.title === "string" ? campaign.title : ""}
+            {campaign.title ?? ""}
           </Text>
           <View style={styles.pills}>
             <Pill tone="primary">{channel.label}</Pill>
@@ -171,7 +171,7 @@ function CampaignCard({ campaign }: { campaign: NotificationCampaign }) {
           </View>
         </View>
       </View>
-      {typeof campaign.body === "string" && campaign.body !== "" ? (
+      {campaign.body ? (
         <Text style={styles.body} numberOfLines={3}>
           {campaign.body}
         </Text>

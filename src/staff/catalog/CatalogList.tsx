@@ -32,7 +32,7 @@ export function CatalogList<T extends CatalogRecord>(props: CatalogListProps<T>)
   const { title, query, icon, empty, metaOf, asideOf, onNew, onOpen, onDelete, children } = props;
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const items = Array.isArray(query.data) ? query.data : [];
+  const items = query.data ?? [];
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title={title} rightLabel="Yeni" onRight={onNew} />
@@ -62,7 +62,7 @@ export function CatalogList<T extends CatalogRecord>(props: CatalogListProps<T>)
 
 /** A record's name as shown and asked about; "—" for a record without one. */
 export function nameOf(record: CatalogRecord): string {
-  return typeof record.name === "string" && record.name !== "" ? record.name : MISSING;
+  return record.name ? record.name : MISSING;
 }
 
 type CatalogRowProps = {

@@ -103,7 +103,7 @@ function TrainerPicker({ trainerId, onPicked }: TrainerPickerProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const trainers = useAdminTrainers(1);
-  const items: Trainer[] = Array.isArray(trainers.data?.items) ? trainers.data.items : [];
+  const items: Trainer[] = trainers.data?.items ?? [];
   return (
     <View style={styles.picker}>
       <FieldLabel text="Antrenör" />

@@ -127,6 +127,6 @@ export function classMeta(record: GymClass): string {
 /** "30 gün · Tüm saatler"; a missing duration shows "—". */
 export function planMeta(record: MembershipPlan): string {
   const base = `${formatCount(record.durationDays)} gün`;
-  const description = typeof record.description === "string" ? record.description : "";
+  const description = record.description ?? "";
   return description === "" ? base : `${base} · ${description}`;
 }

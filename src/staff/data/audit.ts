@@ -1,12 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList } from "@/core/api";
+import { api } from "@/core/api";
+import { fieldsOf, pageOf, textOrNull } from "@/core/read";
 
 export type AuditEntry = {
   id: string;
   /** Shown as it comes and matched against the known upper-case actions. */
-  action: string;
-  entityType: string;
+  action: string | null;
+  entityType: string | null;
   createdAt: string;
   ipAddress?: string | null;
 };
@@ -19,6 +20,16 @@ export const auditKeys = {
 export function useAuditLogs(page = 1) {
   return useQuery({
     queryKey: auditKeys.list(page),
-    queryFn: ({ signal }) => api<PagedList<AuditEntry>>("/audit", { query: { page }, signal }),
+    queryFn: async ({ signal }) => pageOf(await api("/audit", { query: { page }, signal }), readAuditEntry),
   });
+}
+
+function readAuditEntry(value: unknown): AuditEntry {
+  const entry = fieldsOf(value);
+  return {
+    ...(entry as AuditEntry),
+    action: textOrNull(entry.action),
+    entityType: textOrNull(entry.entityType),
+    ipAddress: textOrNull(entry.ipAddress),
+  };
 }

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, numberOrNull } from "@/core/read";
 import type { Booking } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -14,9 +15,16 @@ export const bookingKeys = {
 export function useSessionBookings(sessionId: string | null | undefined) {
   return useQuery({
     queryKey: bookingKeys.session(sessionId ?? ""),
-    queryFn: ({ signal }) => api<Booking[]>(`/bookings/session/${pathSegment(sessionId ?? "")}`, { signal }),
+    queryFn: async ({ signal }) =>
+      listOf(await api(`/bookings/session/${pathSegment(sessionId ?? "")}`, { signal }), readBooking),
     enabled: Boolean(sessionId),
   });
+}
+
+/** A waiting place that is no number is none. */
+function readBooking(value: unknown): Booking {
+  const booking = fieldsOf(value);
+  return { ...(booking as Booking), waitlistRank: numberOrNull(booking.waitlistRank) };
 }
 
 export function useMarkAttendance() {

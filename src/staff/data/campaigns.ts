@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList } from "@/core/api";
+import { api } from "@/core/api";
+import { fieldsOf, pageOf, textOrNull } from "@/core/read";
 
 import { useStaffWrite } from "./write";
 
@@ -11,8 +12,8 @@ export type CampaignAudience = "MEMBER" | "TRAINER" | null;
 
 export type NotificationCampaign = {
   id: string;
-  title: string;
-  body: string;
+  title: string | null;
+  body: string | null;
   channel: CampaignChannel | (string & {});
   targetRole?: CampaignAudience | (string & {});
   sentAt?: string | null;
@@ -34,9 +35,19 @@ export const campaignKeys = {
 export function useCampaigns(page = 1) {
   return useQuery({
     queryKey: campaignKeys.list(page),
-    queryFn: ({ signal }) =>
-      api<PagedList<NotificationCampaign>>("/notifications/campaigns", { query: { page }, signal }),
+    queryFn: async ({ signal }) =>
+      pageOf(await api("/notifications/campaigns", { query: { page }, signal }), readCampaign),
   });
+}
+
+function readCampaign(value: unknown): NotificationCampaign {
+  const campaign = fieldsOf(value);
+  return {
+    ...(campaign as NotificationCampaign),
+    title: textOrNull(campaign.title),
+    body: textOrNull(campaign.body),
+    targetRole: textOrNull(campaign.targetRole),
+  };
 }
 
 export function useSendCampaign() {

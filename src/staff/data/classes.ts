@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, textOrNull } from "@/core/read";
 import type { GymClass } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -24,8 +25,17 @@ export const classKeys = {
 export function useAdminClasses(includeInactive = false) {
   return useQuery({
     queryKey: classKeys.list(includeInactive),
-    queryFn: ({ signal }) => api<GymClass[]>("/classes", { query: { includeInactive }, signal }),
+    queryFn: async ({ signal }) => listOf(await api("/classes", { query: { includeInactive }, signal }), readClass),
   });
+}
+
+function readClass(value: unknown): GymClass {
+  const gymClass = fieldsOf(value);
+  return {
+    ...(gymClass as GymClass),
+    name: textOrNull(gymClass.name),
+    description: textOrNull(gymClass.description),
+  };
 }
 
 export function useCreateClass() {

@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList, pathSegment } from "@/core/api";
-import type { MemberSubscription } from "@/core/records";
+import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, pageOf, textOrNull } from "@/core/read";
+import { type MemberSubscription, readMemberSubscription } from "@/core/records";
 
 import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
 
@@ -18,11 +19,15 @@ export type Member = {
   /** Only the first one is shown, as the member's subscription. */
   memberSubscriptions?: MemberSubscription[] | null;
   notes?: string | null;
+  /** As read, entries that are no text are left out. */
   tags?: string[] | null;
 };
 
-/** The only copy of a one-time password the app ever gets. */
-export type TempPasswordResult = { tempPassword: string; member?: Member | null };
+/** What the service sends with a one-time password: the only copy the app ever gets. */
+export type TempPasswordAnswer = { tempPassword: string; member?: Member | null };
+
+/** That answer as screens use it, with the new account's id where one was made. */
+export type TempPasswordResult = { tempPassword: string | null; memberId: string | null };
 
 export type NewMember = { firstName: string; lastName: string; email: string; phone?: string };
 
@@ -46,21 +51,42 @@ export const memberKeys = {
 export function useAdminMembers(page = 1, search?: string) {
   return useQuery({
     queryKey: memberKeys.list(page, search),
-    queryFn: ({ signal }) => api<PagedList<Member>>("/members", { query: { page, search }, signal }),
+    queryFn: async ({ signal }) => pageOf(await api("/members", { query: { page, search }, signal }), readMember),
   });
 }
 
 export function useAdminMember(id: string | null | undefined) {
   return useQuery({
     queryKey: memberKeys.detail(id ?? ""),
-    queryFn: ({ signal }) => api<Member>(`/members/${pathSegment(id ?? "")}`, { signal }),
+    // An answer without an id is no member; the screen shows it as a failed read.
+    queryFn: async ({ signal }) => {
+      const answer = await api(`/members/${pathSegment(id ?? "")}`, { signal });
+      return typeof fieldsOf(answer).id === "string" ? readMember(answer) : null;
+    },
     enabled: Boolean(id),
   });
 }
 
+function readMember(value: unknown): Member {
+  const member = fieldsOf(value);
+  return {
+    ...(member as Member),
+    phone: textOrNull(member.phone),
+    memberSubscriptions: listOf(member.memberSubscriptions, readMemberSubscription),
+    tags: listOf(member.tags, textOrNull).filter((tag) => tag !== null),
+  };
+}
+
+/** Reads the answer of an account create or password reset; an odd field is none. */
+export function readTempPasswordResult(value: unknown): TempPasswordResult {
+  const answer = fieldsOf(value);
+  return { tempPassword: textOrNull(answer.tempPassword), memberId: textOrNull(fieldsOf(answer.member).id) };
+}
+
 export function useCreateMember() {
   return useStaffWrite({
-    mutationFn: (member: NewMember) => api<TempPasswordResult>("/members", { method: "POST", body: member }),
+    mutationFn: async (member: NewMember) =>
+      readTempPasswordResult(await api("/members", { method: "POST", body: member })),
     invalidates: [memberKeys.all],
     settles: "after-refetch",
     ...ONE_TIME_ANSWER,
@@ -86,8 +112,8 @@ export function useDeleteMember() {
 
 export function useResetMemberPassword() {
   return useStaffWrite({
-    mutationFn: (id: string) =>
-      api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: async (id: string) =>
+      readTempPasswordResult(await api(`/members/${pathSegment(id)}/reset-password`, { method: "POST" })),
     invalidates: [],
     settles: "on-answer",
     ...ONE_TIME_ANSWER,

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList } from "@/core/api";
+import { api } from "@/core/api";
+import { fieldsOf, pageOf, textOrNull } from "@/core/read";
 import type { CheckoutPage, Money } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -36,8 +37,13 @@ export const paymentKeys = {
 export function useAdminPayments(page = 1, filters: PaymentFilters = {}) {
   return useQuery({
     queryKey: paymentKeys.list(page, filters),
-    queryFn: ({ signal }) => api<PagedList<Payment>>("/payments", { query: { page, ...filters }, signal }),
+    queryFn: async ({ signal }) => pageOf(await api("/payments", { query: { page, ...filters }, signal }), readPayment),
   });
+}
+
+function readPayment(value: unknown): Payment {
+  const payment = fieldsOf(value);
+  return { ...(payment as Payment), note: textOrNull(payment.note) };
 }
 
 export function useCreatePayment() {

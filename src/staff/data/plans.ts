@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, textOrNull } from "@/core/read";
 import type { MembershipPlan } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -23,8 +24,14 @@ export const planKeys = {
 export function useAdminPlans(includeInactive = false) {
   return useQuery({
     queryKey: planKeys.list(includeInactive),
-    queryFn: ({ signal }) => api<MembershipPlan[]>("/membership-plans", { query: { includeInactive }, signal }),
+    queryFn: async ({ signal }) =>
+      listOf(await api("/membership-plans", { query: { includeInactive }, signal }), readPlan),
   });
+}
+
+function readPlan(value: unknown): MembershipPlan {
+  const plan = fieldsOf(value);
+  return { ...(plan as MembershipPlan), name: textOrNull(plan.name), description: textOrNull(plan.description) };
 }
 
 export function useCreatePlan() {

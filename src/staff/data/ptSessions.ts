@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, textOrNull } from "@/core/read";
 import type { PTSession } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -16,8 +17,14 @@ export const ptSessionKeys = {
 export function useTrainerPTSessions(scope: PTScope = "upcoming") {
   return useQuery({
     queryKey: ptSessionKeys.list(scope),
-    queryFn: ({ signal }) => api<PTSession[]>("/pt-sessions/trainer/me", { query: { scope }, signal }),
+    queryFn: async ({ signal }) =>
+      listOf(await api("/pt-sessions/trainer/me", { query: { scope }, signal }), readAppointment),
   });
+}
+
+function readAppointment(value: unknown): PTSession {
+  const appointment = fieldsOf(value);
+  return { ...(appointment as PTSession), memberNote: textOrNull(appointment.memberNote) };
 }
 
 function usePTMark(action: "attend" | "no-show" | "cancel") {

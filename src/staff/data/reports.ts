@@ -1,11 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api } from "@/core/api";
+import { fieldsOf, listOf, textOrNull } from "@/core/read";
 import type { Money } from "@/core/records";
 
 export type MonthlyReportRow = {
   /** Shown as it comes. */
-  month: string;
+  month: string | null;
   revenue: Money;
   newMembers: number;
   checkIns: number;
@@ -27,8 +28,13 @@ export const reportKeys = {
 export function useMonthlyReport() {
   return useQuery({
     queryKey: reportKeys.monthly,
-    queryFn: ({ signal }) => api<MonthlyReportRow[]>("/reports/monthly", { signal }),
+    queryFn: async ({ signal }) => listOf(await api("/reports/monthly", { signal }), readMonth),
   });
+}
+
+function readMonth(value: unknown): MonthlyReportRow {
+  const month = fieldsOf(value);
+  return { ...(month as MonthlyReportRow), month: textOrNull(month.month) };
 }
 
 export function useRetentionReport() {

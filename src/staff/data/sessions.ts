@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { listOf } from "@/core/read";
 import type { ClassSession } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -21,7 +22,7 @@ export const sessionKeys = {
 export function useAdminSessions(from?: string, to?: string) {
   return useQuery({
     queryKey: sessionKeys.list(from, to),
-    queryFn: ({ signal }) => api<ClassSession[]>("/class-sessions", { query: { from, to }, signal }),
+    queryFn: async ({ signal }) => listOf<ClassSession>(await api("/class-sessions", { query: { from, to }, signal })),
   });
 }
 

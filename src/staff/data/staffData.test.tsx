@@ -163,6 +163,93 @@ describe("reads", () => {
     expect(requests()).toEqual([]);
     expect(result.current).toMatchObject({ data: undefined, fetchStatus: "idle", isError: false });
   });
+
+  const META = { total: 1, page: 1, totalPages: 1 };
+
+  // Odd fields reach the screens as null and odd lists as empty ones, so no screen checks them again.
+  it.each<[string, () => UseQueryResult, string, unknown, unknown]>([
+    [
+      "a trainer's texts that are no text",
+      () => data.useAdminTrainers(),
+      "/trainers",
+      { data: [{ id: "t1", firstName: 7, lastName: null, email: ["a@b.c"] }], meta: META },
+      { items: [{ id: "t1", firstName: null, lastName: null, email: null }], meta: META },
+    ],
+    [
+      "a page whose entries are no list",
+      () => data.useAuditLogs(),
+      "/audit",
+      { data: "x", meta: META },
+      { items: [], meta: META },
+    ],
+    [
+      "a member's odd tags and subscriptions",
+      () => data.useAdminMember("m7"),
+      "/members/m7",
+      { data: { id: "m7", phone: 5, tags: ["VIP", 3], memberSubscriptions: "x" } },
+      { id: "m7", phone: null, tags: ["VIP"], memberSubscriptions: [] },
+    ],
+    ["a member without an id", () => data.useAdminMember("m7"), "/members/m7", { data: { firstName: "Ayşe" } }, null],
+    [
+      "a subscription's plan name that is no text",
+      () => data.useAdminMemberSubscriptions("m7"),
+      "/subscriptions/member/m7",
+      { data: [{ id: "s1", plan: { name: 9 } }, { id: "s2" }] },
+      [
+        { id: "s1", plan: { name: null } },
+        { id: "s2", plan: null },
+      ],
+    ],
+    [
+      "member figures with an odd last visit",
+      () => data.useAdminMemberStats("m7"),
+      "/subscriptions/member/m7/stats",
+      { data: { lastCheckInAt: 1, daysSinceLastCheckIn: "40" } },
+      { lastCheckInAt: null, daysSinceLastCheckIn: null },
+    ],
+    [
+      "member figures that are no record",
+      () => data.useAdminMemberStats("m7"),
+      "/subscriptions/member/m7/stats",
+      { data: [] },
+      null,
+    ],
+    [
+      "a waiting place that is no number",
+      () => data.useSessionBookings("s1"),
+      "/bookings/session/s1",
+      { data: [{ id: "b1", status: "WAITLIST", waitlistRank: "2" }] },
+      [{ id: "b1", status: "WAITLIST", waitlistRank: null }],
+    ],
+    [
+      "a thread whose messages are no list",
+      () => data.useSupportTicket("t1"),
+      "/support/tickets/t1",
+      { data: { id: "t1", messages: {} } },
+      { id: "t1", messages: [] },
+    ],
+    ["a thread that is no record", () => data.useSupportTicket("t1"), "/support/tickets/t1", { data: "x" }, null],
+    [
+      "a dashboard's odd sessions",
+      () => data.useAdminDashboard(),
+      "/dashboard/gym-admin",
+      { data: { activeMembers: 3, todaySessions: [{ id: "c1", className: 5 }] } },
+      { activeMembers: 3, todaySessions: [{ id: "c1", className: null }] },
+    ],
+    [
+      "a month's name that is no text",
+      () => data.useMonthlyReport(),
+      "/reports/monthly",
+      { data: [{ month: null, revenue: "10" }] },
+      [{ month: null, revenue: "10" }],
+    ],
+  ])("reads %s as the screens use it", async (_name, useRead, path, envelope, expected) => {
+    const { wrapper, service } = setUp();
+    service.respond("GET", path, 200, envelope);
+    const { result } = renderHook(useRead, { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(expected);
+  });
 });
 
 type Write = () => { mutateAsync: (variables: never) => Promise<unknown> };
@@ -602,7 +689,7 @@ describe("writes", () => {
     const { wrapper } = setUp({ status: 200, envelope: { data: { tempPassword: "Gecici-42" } } });
     const { result, unmount } = renderHook(useWrite, { wrapper });
     expect(await settle(() => result.current.mutateAsync(variables as never))).toEqual({
-      value: { tempPassword: "Gecici-42" },
+      value: { tempPassword: "Gecici-42", memberId: null },
     });
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -614,5 +701,48 @@ describe("writes", () => {
           .map((mutation) => mutation.state),
       ),
     ).not.toContain("Gecici-42");
+  });
+
+  // Write answers are read like the reads: screens get text or null, and only `true` as "already in".
+  it.each<[string, Write, unknown, unknown, unknown]>([
+    [
+      "a new member's password and id",
+      data.useCreateMember,
+      person,
+      { tempPassword: "Gecici-42", member: { id: "m9" } },
+      { tempPassword: "Gecici-42", memberId: "m9" },
+    ],
+    [
+      "a reset answer with no password",
+      data.useResetTrainerPassword,
+      "t1",
+      { tempPassword: 42, member: "m9" },
+      { tempPassword: null, memberId: null },
+    ],
+    [
+      "a pass check-in with an odd name and flag",
+      data.useCheckInByToken,
+      "tok",
+      { alreadyCheckedIn: "true", memberName: null },
+      { alreadyCheckedIn: false, memberName: null },
+    ],
+    [
+      "a manual check-in answered with nothing",
+      data.useManualCheckIn,
+      "m7",
+      null,
+      { alreadyCheckedIn: false, memberName: null },
+    ],
+    [
+      "a check-in of a member already in",
+      data.useManualCheckIn,
+      "m7",
+      { alreadyCheckedIn: true, memberName: "Ayşe Kaya" },
+      { alreadyCheckedIn: true, memberName: "Ayşe Kaya" },
+    ],
+  ])("%s reaches the screen as its record", async (_name, useWrite, variables, answer, expected) => {
+    const { wrapper } = setUp({ status: 200, envelope: { data: answer } });
+    const { result } = renderHook(useWrite, { wrapper });
+    expect(await settle(() => result.current.mutateAsync(variables as never))).toEqual({ value: expected });
   });
 });

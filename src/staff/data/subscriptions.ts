@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
-import type { MemberSubscription } from "@/core/records";
+import { listOf } from "@/core/read";
+import { type MemberSubscription, readMemberSubscription } from "@/core/records";
 
 import { memberKeys } from "./members";
 import { useStaffWrite } from "./write";
@@ -14,8 +15,8 @@ export const subscriptionKeys = {
 export function useAdminMemberSubscriptions(memberId: string | null | undefined) {
   return useQuery({
     queryKey: subscriptionKeys.member(memberId ?? ""),
-    queryFn: ({ signal }) =>
-      api<MemberSubscription[]>(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }),
+    queryFn: async ({ signal }) =>
+      listOf(await api(`/subscriptions/member/${pathSegment(memberId ?? "")}`, { signal }), readMemberSubscription),
     enabled: Boolean(memberId),
   });
 }

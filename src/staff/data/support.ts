@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, pathSegment } from "@/core/api";
+import { fieldsOf, listOf, objectOrNull } from "@/core/read";
 import type { PersonRef } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -49,16 +50,25 @@ export const supportKeys = {
 export function useSupportTickets() {
   return useQuery({
     queryKey: supportKeys.tickets,
-    queryFn: ({ signal }) => api<SupportTicket[]>("/support/tickets", { signal }),
+    queryFn: async ({ signal }) => listOf(await api("/support/tickets", { signal }), readTicket),
   });
 }
 
 export function useSupportTicket(id: string | null | undefined) {
   return useQuery({
     queryKey: supportKeys.ticket(id ?? ""),
-    queryFn: ({ signal }) => api<SupportTicket>(`/support/tickets/${pathSegment(id ?? "")}`, { signal }),
+    queryFn: async ({ signal }) => {
+      const answer = await api(`/support/tickets/${pathSegment(id ?? "")}`, { signal });
+      return objectOrNull(answer) ? readTicket(answer) : null;
+    },
     enabled: Boolean(id),
   });
+}
+
+/** A thread's messages that are no list are none. */
+function readTicket(value: unknown): SupportTicket {
+  const ticket = fieldsOf(value);
+  return { ...(ticket as SupportTicket), messages: listOf<TicketMessage>(ticket.messages) };
 }
 
 export function useCreateSupportTicket() {

@@ -1,16 +1,17 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type PagedList, pathSegment } from "@/core/api";
+import { api, pathSegment } from "@/core/api";
+import { fieldsOf, pageOf, textOrNull } from "@/core/read";
 
-import type { TempPasswordResult } from "./members";
+import { readTempPasswordResult } from "./members";
 import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
 
 /** A trainer account as the owner manages it. */
 export type Trainer = {
   id: string;
-  firstName: string;
-  lastName: string;
-  email: string;
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
   avatarUrl?: string | null;
   _count?: { trainerClasses?: number | null; trainerSessions?: number | null } | null;
 };
@@ -27,13 +28,24 @@ export const trainerKeys = {
 export function useAdminTrainers(page = 1, search?: string) {
   return useQuery({
     queryKey: trainerKeys.list(page, search),
-    queryFn: ({ signal }) => api<PagedList<Trainer>>("/trainers", { query: { page, search }, signal }),
+    queryFn: async ({ signal }) => pageOf(await api("/trainers", { query: { page, search }, signal }), readTrainer),
   });
+}
+
+function readTrainer(value: unknown): Trainer {
+  const trainer = fieldsOf(value);
+  return {
+    ...(trainer as Trainer),
+    firstName: textOrNull(trainer.firstName),
+    lastName: textOrNull(trainer.lastName),
+    email: textOrNull(trainer.email),
+  };
 }
 
 export function useCreateTrainer() {
   return useStaffWrite({
-    mutationFn: (trainer: NewTrainer) => api<TempPasswordResult>("/trainers", { method: "POST", body: trainer }),
+    mutationFn: async (trainer: NewTrainer) =>
+      readTempPasswordResult(await api("/trainers", { method: "POST", body: trainer })),
     invalidates: [trainerKeys.all],
     settles: "after-refetch",
     ...ONE_TIME_ANSWER,
@@ -59,8 +71,8 @@ export function useDeleteTrainer() {
 
 export function useResetTrainerPassword() {
   return useStaffWrite({
-    mutationFn: (id: string) =>
-      api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: async (id: string) =>
+      readTempPasswordResult(await api(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" })),
     invalidates: [],
     settles: "on-answer",
     ...ONE_TIME_ANSWER,

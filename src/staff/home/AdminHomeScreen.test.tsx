@@ -91,6 +91,37 @@ function openHome(
   return { ...app, intercept };
 }
 
+/**
+ * Opens the home with its one read held: `answerFailing` fails the first read and the cache's retry of it;
+ * `answerFailing.retry` runs a press and hands back the read it starts.
+ */
+function openFailingHome(role: User["role"], path: string) {
+  const intercept = interceptApi({ rest: DOWN });
+  const held = intercept.hold("GET", path);
+  const app = renderApp("/(admin)", { session: sessionAs(role), overrides: TAB_STAND_INS });
+  let settled = 0;
+  const failNext = async () => {
+    const index = settled++;
+    await app.waitFor(() => expect(held.length).toBeGreaterThan(index), { timeout: 5000 });
+    await app.act(async () => held[index]!.respond(DOWN.status, DOWN.envelope));
+  };
+  const answerFailing = Object.assign(
+    async () => {
+      await failNext();
+      await failNext();
+    },
+    {
+      retry: async (press: () => void) => {
+        const index = held.length;
+        press();
+        await app.waitFor(() => expect(held.length).toBe(index + 1));
+        return held[index]!;
+      },
+    },
+  );
+  return { ...app, answerFailing };
+}
+
 const tabLabels = (screen: ReturnType<typeof renderApp>["screen"]) =>
   screen.getAllByRole("tab").map((tab) => within(tab).getByText(/.+/).props.children);
 
@@ -182,7 +213,6 @@ describe("owner dashboard", () => {
   });
 
   it.each([
-    ["a failed read", undefined],
     ["no sessions", { ...SUMMARY, todaySessions: [] }],
     ["sessions left out", { ...SUMMARY, todaySessions: null }],
   ])("shows the empty sessions block after %s", async (_case, dashboard) => {
@@ -192,12 +222,20 @@ describe("owner dashboard", () => {
     expect(screen.getByText("planlı ders yok")).toBeTruthy();
   });
 
-  it("shows a dash for the revenue and every figure when the read fails, with no error view", async () => {
-    const { screen, intercept, waitFor } = openHome("GYM_OWNER", {});
-    await screen.findByText("Bugün için ders yok", {}, { timeout: 5000 });
-    await waitFor(() => expect(intercept.count("GET", DASHBOARD)).toBe(2), { timeout: 5000 });
-    await waitFor(() => expect(screen.getAllByText("—")).toHaveLength(5));
-    expect(screen.queryByText("Tekrar dene")).toBeNull();
+  it("after a failed read shows dashes and says the figures could not be read, and Tekrar dene reads them", async () => {
+    const { screen, fireEvent, waitFor, act, answerFailing } = openFailingHome("GYM_OWNER", DASHBOARD);
+    await answerFailing();
+    expect(await screen.findByText("Panel bilgileri yüklenemedi")).toBeTruthy();
+    expect(screen.getAllByText("—")).toHaveLength(5);
+    expect(screen.queryByText("Bugün için ders yok")).toBeNull();
+    expect(screen.queryByText("planlı ders yok")).toBeNull();
+
+    const held = await answerFailing.retry(() => fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" })));
+    await act(async () => held.respond(200, { data: SUMMARY }));
+    expect(await screen.findByText("₺48.251")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("Panel bilgileri yüklenemedi")).toBeNull());
+    expect(screen.getByText("3 ders")).toBeTruthy();
+    expect(screen.getByText("HIIT")).toBeTruthy();
   });
 
   it("keeps odd records readable", async () => {
@@ -316,15 +354,28 @@ describe("trainer home", () => {
     expectNoBrokenText(screen);
   });
 
-  it.each([
-    ["a failed read", undefined],
-    ["no appointments", []],
-  ])("shows 0 and the empty block after %s", async (_case, appointments) => {
-    const { screen } = openHome("TRAINER", { appointments });
+  it("shows 0 and the empty block when there are no appointments", async () => {
+    const { screen } = openHome("TRAINER", { appointments: [] });
     expect(await screen.findByText("Yaklaşan PT seansın yok", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("Üyeler senden randevu aldığında burada görünür.")).toBeTruthy();
     expect(screen.getByText("0")).toBeTruthy();
     expect(screen.getByText("planlı seans yok")).toBeTruthy();
+  });
+
+  it("after a failed read shows no count and says the appointments could not be read, and Tekrar dene reads them", async () => {
+    const { screen, fireEvent, waitFor, act, answerFailing } = openFailingHome("TRAINER", APPOINTMENTS);
+    await answerFailing();
+    expect(await screen.findByText("PT seansların yüklenemedi")).toBeTruthy();
+    expect(screen.getByText("—")).toBeTruthy();
+    for (const claim of ["0", "Yaklaşan PT seansın yok", "planlı seans yok"])
+      expect(screen.queryByText(claim)).toBeNull();
+
+    const held = await answerFailing.retry(() => fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" })));
+    await act(async () => held.respond(200, { data: [appointment(1), appointment(2)] }));
+    expect(await screen.findByText("Üye No1")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("PT seansların yüklenemedi")).toBeNull());
+    expect(screen.getByText("2")).toBeTruthy();
+    expect(screen.getByText("2 seans")).toBeTruthy();
   });
 
   it.each([

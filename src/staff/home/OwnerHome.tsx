@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { router } from "expo-router";
 
-import { CapacityBar, EmptyState, IconButton, Pill, SectionHeader, StatTile, tapLight } from "@/components";
+import { CapacityBar, EmptyState, ErrorState, IconButton, Pill, SectionHeader, StatTile, tapLight } from "@/components";
 import { fillOf } from "@/core/classSessions";
 import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
 import { useAuthStore } from "@/core/session";
@@ -15,13 +15,16 @@ export function OwnerHome() {
   const dashboard = useAdminDashboard();
   const gymName = useAuthStore((s) => s.gym?.name);
   const firstName = useAuthStore((s) => s.user?.firstName ?? "");
-  const summary = dashboard.data;
-  const sessions = Array.isArray(summary?.todaySessions) ? summary.todaySessions : [];
+  const summary = dashboard.data ?? undefined;
+  const sessions = summary?.todaySessions ?? [];
+  // With nothing read, "no classes today" would be a claim: the block says the read failed instead.
+  const hasFailed = dashboard.isError && summary === undefined;
+  const refresh = () => void dashboard.refetch();
 
   return (
     <HomePage
       isRefreshing={dashboard.isFetching}
-      onRefresh={() => void dashboard.refetch()}
+      onRefresh={refresh}
       hero={
         <>
           <HeroHead
@@ -41,11 +44,13 @@ export function OwnerHome() {
       <OwnerFigures summary={summary} />
       <SectionHeader
         title="Bugünkü dersler"
-        hint={sessions.length > 0 ? `${sessions.length} ders` : "planlı ders yok"}
+        hint={hasFailed ? undefined : sessions.length > 0 ? `${sessions.length} ders` : "planlı ders yok"}
         actionLabel="Tümü"
         onAction={() => router.push("/(admin)/sessions")}
       />
-      {sessions.length > 0 ? (
+      {hasFailed ? (
+        <ErrorState title="Panel bilgileri yüklenemedi" onRetry={refresh} />
+      ) : sessions.length > 0 ? (
         <View style={styles.list}>
           {sessions.map((session, index) => (
             <TodaySessionCard key={session.id ?? index} session={session} />
@@ -125,7 +130,7 @@ function TodaySessionCard({ session }: { session: TodaySessionSummary }) {
   const confirmed = countOf(session.confirmed);
   const capacity = countOf(session.capacity);
   const { isFull } = fillOf(confirmed, capacity);
-  const name = typeof session.className === "string" ? session.className : "";
+  const name = session.className ?? "";
   const time = formatDate(session.startsAt, "time");
   return (
     <Pressable

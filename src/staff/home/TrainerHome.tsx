@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { router } from "expo-router";
 
-import { EmptyState, IconButton, Pill, SectionHeader, tapLight } from "@/components";
+import { EmptyState, ErrorState, IconButton, Pill, SectionHeader, tapLight } from "@/components";
 import { fullName } from "@/core/names";
-import { formatDate } from "@/core/format";
+import { formatDate, MISSING } from "@/core/format";
 import type { PTSession } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
@@ -19,27 +19,37 @@ export function TrainerHome() {
   const appointments = useTrainerPTSessions("upcoming");
   const gymName = useAuthStore((s) => s.gym?.name ?? "");
   const firstName = useAuthStore((s) => s.user?.firstName ?? "");
-  const received = Array.isArray(appointments.data) ? appointments.data : [];
+  const received = appointments.data ?? [];
+  // With nothing read, a count of 0 and "no appointments" would be claims: the home says the read failed.
+  const hasFailed = appointments.isError && appointments.data === undefined;
   const openAll = () => router.push("/(admin)/pt");
+  const refresh = () => void appointments.refetch();
 
   return (
     <HomePage
       isRefreshing={appointments.isFetching}
-      onRefresh={() => void appointments.refetch()}
+      onRefresh={refresh}
       hero={
         <>
           <HeroHead title={"Merhaba, " + firstName} subtitle={"Antrenör · " + gymName} />
-          <HeroCard label="Yaklaşan PT seansların" value={String(received.length)} linkLabel="Tümü" onLink={openAll} />
+          <HeroCard
+            label="Yaklaşan PT seansların"
+            value={hasFailed ? MISSING : String(received.length)}
+            linkLabel="Tümü"
+            onLink={openAll}
+          />
         </>
       }
     >
       <SectionHeader
         title="Yaklaşan PT seansların"
-        hint={received.length > 0 ? `${received.length} seans` : "planlı seans yok"}
+        hint={hasFailed ? undefined : received.length > 0 ? `${received.length} seans` : "planlı seans yok"}
         actionLabel="Tümü"
         onAction={openAll}
       />
-      {received.length > 0 ? (
+      {hasFailed ? (
+        <ErrorState title="PT seansların yüklenemedi" onRetry={refresh} />
+      ) : received.length > 0 ? (
         <View style={styles.list}>
           {received.slice(0, LISTED).map((appointment, index) => (
             <AppointmentCard key={appointment.id ?? index} appointment={appointment} onPress={openAll} />

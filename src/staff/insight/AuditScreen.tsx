@@ -14,7 +14,7 @@ export function AuditScreen() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const logs = useAuditLogs(1);
-  const items = Array.isArray(logs.data?.items) ? logs.data.items : [];
+  const items = logs.data?.items ?? [];
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
@@ -45,15 +45,13 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
       <IconBox icon={meta.icon} color={color} />
       <View style={styles.rowTexts}>
         <Text style={styles.action} numberOfLines={1}>
-          {typeof entry.action === "string" ? entry.action : ""}
+          {entry.action ?? ""}
         </Text>
         <View style={styles.meta}>
-          {typeof entry.entityType === "string" && entry.entityType !== "" ? <Pill>{entry.entityType}</Pill> : null}
+          {entry.entityType ? <Pill>{entry.entityType}</Pill> : null}
           {age !== null ? <Text style={styles.muted}>{age}</Text> : null}
         </View>
-        {typeof entry.ipAddress === "string" && entry.ipAddress !== "" ? (
-          <Text style={styles.muted}>{`IP: ${entry.ipAddress}`}</Text>
-        ) : null}
+        {entry.ipAddress ? <Text style={styles.muted}>{`IP: ${entry.ipAddress}`}</Text> : null}
       </View>
     </Card>
   );

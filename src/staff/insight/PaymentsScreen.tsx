@@ -14,7 +14,7 @@ export function PaymentsScreen() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const payments = useAdminPayments(1);
-  const items = Array.isArray(payments.data?.items) ? payments.data.items : [];
+  const items = payments.data?.items ?? [];
   const meta = payments.data?.meta;
 
   return (
@@ -59,7 +59,7 @@ function PaymentRow({ payment }: { payment: Payment }) {
       <View style={styles.rowTexts}>
         <Text style={styles.amount}>{formatMoney(payment.amount, "liraCents")}</Text>
         <Text style={styles.muted}>{formatDate(payment.paidAt, "dayMonthTime")}</Text>
-        {typeof payment.note === "string" && payment.note !== "" ? (
+        {payment.note ? (
           <Text style={styles.muted} numberOfLines={1}>
             {payment.note}
           </Text>

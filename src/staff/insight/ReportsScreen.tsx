@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-nat
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, SectionHeader, TopBar } from "@/components";
+import { Card, ErrorState, SectionHeader, TopBar } from "@/components";
 import { formatCount, formatMoney, MISSING } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type MonthlyReportRow, type RetentionReport, useMonthlyReport, useRetentionReport } from "@/staff/data";
@@ -15,19 +15,38 @@ export function ReportsScreen() {
   const styles = makeStyles(theme);
   const monthly = useMonthlyReport();
   const retention = useRetentionReport();
-  const months = Array.isArray(monthly.data) ? monthly.data : [];
+  const months = monthly.data ?? [];
+  // With nothing read, "Son 0 ay" and "Henüz veri yok" would be claims: each block says its read failed.
+  const hasMonthlyFailed = monthly.isError && monthly.data === undefined;
+  const hasRetentionFailed = retention.isError && retention.data === undefined;
+  const refresh = () => {
+    void monthly.refetch();
+    void retention.refetch();
+  };
 
-  // Spinners only while a read is on its way: a failed or paused one falls through to what is known.
+  // Spinners only while a read is on its way with nothing shown yet: a paused one falls through to what is known.
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Raporlar" />
       {/* Focusable so the keyboard can scroll it: nothing in it takes focus. */}
       <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
-        <SectionHeader title="Aylık özet" hint={`Son ${months.length} ay`} />
-        {monthly.isLoading ? <Spinner /> : <MonthsCard months={months} />}
+        <SectionHeader title="Aylık özet" hint={hasMonthlyFailed ? undefined : `Son ${months.length} ay`} />
+        {isFirstFetch(monthly) ? (
+          <Spinner />
+        ) : hasMonthlyFailed ? (
+          <ErrorState title="Aylık özet yüklenemedi" onRetry={refresh} />
+        ) : (
+          <MonthsCard months={months} />
+        )}
 
         <SectionHeader title="Retention" hint="30 gün penceresi" />
-        {retention.isLoading ? <Spinner /> : retention.data ? <RetentionCard report={retention.data} /> : null}
+        {isFirstFetch(retention) ? (
+          <Spinner />
+        ) : hasRetentionFailed ? (
+          <ErrorState title="Retention yüklenemedi" onRetry={refresh} />
+        ) : retention.data ? (
+          <RetentionCard report={retention.data} />
+        ) : null}
 
         <View style={styles.note}>
           <Ionicons name="information-circle-outline" size={18} color={theme.textMuted} />
@@ -36,6 +55,11 @@ export function ReportsScreen() {
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+/** A read on its way with no answer held, also one that runs again after a failure. */
+function isFirstFetch(read: { isFetching: boolean; data: unknown }): boolean {
+  return read.isFetching && read.data === undefined;
 }
 
 function Spinner() {
@@ -48,21 +72,21 @@ const spinnerStyle = StyleSheet.create({ spinner: { paddingVertical: 24 } });
 function MonthsCard({ months }: { months: readonly MonthlyReportRow[] }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const bars = revenueBarPercents(months.map((month) => month?.revenue));
+  const bars = revenueBarPercents(months.map((month) => month.revenue));
   return (
     <Card variant="raised">
       {months.length === 0 ? <Text style={styles.muted}>Henüz veri yok</Text> : null}
       {months.map((month, index) => (
-        <View key={`${index}-${String(month?.month)}`} style={[styles.month, index > 0 && styles.monthDivider]}>
-          <Text style={styles.monthName}>{typeof month?.month === "string" ? month.month : MISSING}</Text>
+        <View key={`${index}-${String(month.month)}`} style={[styles.month, index > 0 && styles.monthDivider]}>
+          <Text style={styles.monthName}>{month.month ?? MISSING}</Text>
           <View style={styles.barRow}>
             <View style={styles.track} aria-hidden>
               <View style={[styles.fill, { width: `${bars[index] ?? 0}%` }]} />
             </View>
-            <Text style={styles.revenue}>{formatMoney(month?.revenue)}</Text>
+            <Text style={styles.revenue}>{formatMoney(month.revenue)}</Text>
           </View>
           <Text style={styles.muted}>
-            {`${formatCount(month?.newMembers)} yeni üye · ${formatCount(month?.checkIns)} check-in`}
+            {`${formatCount(month.newMembers)} yeni üye · ${formatCount(month.checkIns)} check-in`}
           </Text>
         </View>
       ))}

@@ -179,17 +179,36 @@ describe("the reports screen", () => {
     expect(screen.queryByText(/NaN|Invalid|null|undefined/)).toBeNull();
   });
 
-  it("stops spinning when the reads fail: no months, no retention and no error block", async () => {
+  it("says which report could not be read instead of no months, and Tekrar dene reads both again", async () => {
     const intercept = interceptApi();
-    intercept.drop("GET", "/reports/monthly");
-    intercept.drop("GET", "/reports/retention");
-    const { screen, waitFor } = open("/(admin)/more/reports", intercept);
-    expect(await screen.findByText("Henüz veri yok", {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText("Son 0 ay")).toBeTruthy();
-    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0), { timeout: 5000 });
-    expect(screen.queryByText("Cohort")).toBeNull();
-    expect(screen.queryByText("Bir şeyler ters gitti")).toBeNull();
+    const monthly = intercept.hold("GET", "/reports/monthly");
+    const retention = intercept.hold("GET", "/reports/retention");
+    const { screen, fireEvent, act, waitFor } = open("/(admin)/more/reports", intercept);
+    // The cache tries each failed read once more before it gives up.
+    for (const attempt of [0, 1]) {
+      await waitFor(() => expect(monthly.length + retention.length).toBe(2 * (attempt + 1)), { timeout: 5000 });
+      await act(async () => {
+        monthly[attempt]!.drop();
+        retention[attempt]!.respond(500, { error: { code: "DOWN", message: "Sunucu hatası" } });
+      });
+    }
+    expect(await screen.findByText("Aylık özet yüklenemedi")).toBeTruthy();
+    expect(screen.getByText("Retention yüklenemedi")).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    for (const claim of ["Henüz veri yok", /^Son \d+ ay$/, "Cohort"]) expect(screen.queryByText(claim)).toBeNull();
     expect(screen.getByText("30 gün penceresi")).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole("button", { name: "Tekrar dene" })[0]!);
+    await waitFor(() => expect(monthly.length + retention.length).toBe(6));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(2));
+    await act(async () => {
+      monthly[2]!.respond(200, { data: [{ month: "Ocak", revenue: 1500, newMembers: 4, checkIns: 120 }] });
+      retention[2]!.respond(200, { data: { cohortSize: 20, stillActive: 9, retentionRate: 0.45 } });
+    });
+    expect(await screen.findByText("Son 1 ay")).toBeTruthy();
+    expect(screen.getByText("4 yeni üye · 120 check-in")).toBeTruthy();
+    expect(screen.getByText("45%")).toBeTruthy();
+    expect(screen.queryByText(/yüklenemedi/)).toBeNull();
   });
 
   it("shows the empty gym's months as no data", async () => {

@@ -13,7 +13,8 @@ import { membersOf } from "../../../service/routes/members";
 
 const service = withLocalService();
 const OWNER = "istanbul-fit-owner";
-const NEXT_YEAR = `${new Date().getFullYear() + 1}-03-06T12:00:00.000Z`;
+// Local noon, so the end falls on 6 March in every zone.
+const NEXT_YEAR = new Date(new Date().getFullYear() + 1, 2, 6, 12).toISOString();
 const HINT = " kayıt · Üyeye uzun bas → hızlı işlemler";
 
 function DetailStandIn() {

@@ -15,7 +15,7 @@ import { subscriptionPills } from "./memberPills";
 
 const LONG_PRESS_MS = 350;
 
-type ShownPassword = { name: string; password: string };
+type ShownPassword = { name: string; password: string | null };
 
 /** The gym's members a page at a time, with search, subscription pills and quick actions. */
 export function MembersListScreen() {
@@ -28,7 +28,7 @@ export function MembersListScreen() {
   const resetPassword = useResetMemberPassword();
   const deleteMember = useDeleteMember();
 
-  const items = Array.isArray(members.data?.items) ? members.data.items : [];
+  const items = members.data?.items ?? [];
   const meta = members.data?.meta;
   const total = countOf(meta?.total);
 

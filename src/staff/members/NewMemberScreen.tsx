@@ -31,8 +31,8 @@ export function NewMemberScreen() {
     }
     create.submit(member, {
       onSuccess: (answer) => {
-        const memberId = typeof answer.member?.id === "string" ? answer.member.id : null;
-        setCreated({ name: `${member.firstName} ${member.lastName}`, password: answer.tempPassword, memberId });
+        const { tempPassword, memberId } = answer;
+        setCreated({ name: `${member.firstName} ${member.lastName}`, password: tempPassword ?? "", memberId });
       },
       onError: (error) => showAlert("Hata", errorMessage(error, "Üye oluşturulamadı")),
       // The password lives in this screen's state only, not in the write's settled answer.

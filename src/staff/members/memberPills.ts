@@ -9,11 +9,11 @@ export function subscriptionPills(
   member: Pick<Member, "isActive" | "memberSubscriptions">,
   now: Date = new Date(),
 ): MemberPill[] {
-  const shown = Array.isArray(member.memberSubscriptions) ? member.memberSubscriptions[0] : undefined;
+  const shown = member.memberSubscriptions?.[0];
   const end = parseDate(shown?.endDate);
   const pills: MemberPill[] = [];
   if (shown?.status === "ACTIVE" && end !== null && end.getTime() >= now.getTime()) {
-    const planName = typeof shown.plan?.name === "string" && shown.plan.name.trim() !== "" ? shown.plan.name : "Aktif";
+    const planName = shown.plan?.name?.trim() ? shown.plan.name : "Aktif";
     pills.push({ tone: "success", text: `${planName} · ${formatDate(shown.endDate, "dayMonth")}` });
   } else if (shown?.status === "FROZEN") {
     pills.push({ tone: "warning", text: "Donduruldu" });

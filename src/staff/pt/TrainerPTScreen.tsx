@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from "
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, Card, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, Tab, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import type { PTSession } from "@/core/records";
@@ -53,7 +53,7 @@ function Appointments() {
   const cancel = usePTCancel();
   const { data } = appointments;
 
-  const days = useMemo(() => groupAppointments(Array.isArray(data) ? data : [], scope), [data, scope]);
+  const days = useMemo(() => groupAppointments(data ?? [], scope), [data, scope]);
   // Read when drawn: the marking buttons of an appointment whose start passes appear at the next redraw.
   const now = new Date();
 
@@ -145,15 +145,14 @@ function ScopeChips({ scope, onChosen }: { scope: PTScope; onChosen: (scope: PTS
       {SCOPES.map((option) => {
         const isChosen = option.value === scope;
         return (
-          <Pressable
+          <Tab
             key={option.value}
-            accessibilityRole="tab"
-            aria-selected={isChosen}
+            isSelected={isChosen}
             onPress={() => onChosen(option.value)}
             style={[styles.chip, isChosen && styles.chipChosen]}
           >
             <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{option.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>
@@ -166,7 +165,7 @@ function AppointmentCard({ appointment, actions }: { appointment: PTSession; act
   const theme = useTheme();
   const styles = makeStyles(theme);
   const member = appointment.member;
-  const note = typeof appointment.memberNote === "string" ? appointment.memberNote : "";
+  const note = appointment.memberNote ?? "";
   const times = `${formatDate(appointment.startsAt, "time")}–${formatDate(appointment.endsAt, "time")}`;
   return (
     <Card variant="raised" style={styles.card}>

@@ -24,7 +24,7 @@ export function ManualCheckInSheet({ isOpen, search, onSearchChange, onPicked, o
   const theme = useTheme();
   const styles = makeStyles(theme);
   const members = useAdminMembers(1, search);
-  const rows = Array.isArray(members.data?.items) ? members.data.items : [];
+  const rows = members.data?.items ?? [];
 
   return (
     <Modal visible={isOpen} animationType="slide" onRequestClose={onClose} aria-label="Manuel giriş">

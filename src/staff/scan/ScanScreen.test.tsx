@@ -79,7 +79,8 @@ const MEHMET = {
 };
 
 type DeskOptions = {
-  today?: unknown[] | "fail";
+  /** "held": today's reads wait for the test, which settles them through `todayReads`. */
+  today?: unknown[] | "held";
   members?: unknown[];
   camera?: PermissionResponse | null;
   afterAsk?: PermissionResponse | null;
@@ -92,11 +93,8 @@ function openDesk({
   afterAsk = null,
 }: DeskOptions = {}) {
   const api = interceptApi();
-  if (today === "fail")
-    api.respond("GET", "/check-ins/today", 500, {
-      error: { code: "X", message: "Sunucu hatası" },
-    });
-  else api.answer("GET", "/check-ins/today", today);
+  const todayReads = today === "held" ? api.hold("GET", "/check-ins/today") : [];
+  if (today !== "held") api.answer("GET", "/check-ins/today", today);
   api.answer("GET", "/members", {
     items: members,
     meta: { page: 1, limit: 20, total: members.length, totalPages: 1 },
@@ -116,6 +114,7 @@ function openDesk({
   return {
     ...app,
     api,
+    todayReads,
     camera,
     settle,
     openScanner: async () => {
@@ -182,15 +181,36 @@ describe("today's check-ins", () => {
     expect(screen.queryByText(/NaN|undefined|null|Invalid/)).toBeNull();
   });
 
-  it.each([
-    { case: "none today", today: [] },
-    { case: "a failed read", today: "fail" as const },
-  ])("shows the empty block and a zero count for $case", async ({ today }) => {
-    const { screen, settle } = openDesk({ today });
+  it("shows the empty block and a zero count when none came today", async () => {
+    const { screen, settle } = openDesk({ today: [] });
     await settle();
     expect(screen.getByText("0 bugün")).toBeTruthy();
     expect(screen.getByText("Henüz giriş yok")).toBeTruthy();
     expect(screen.getByText("Üyeler giriş yaptıkça burada görünecek.")).toBeTruthy();
+  });
+
+  it("says the list could not be read instead of none today, and Tekrar dene reads it again", async () => {
+    const { screen, todayReads, waitFor, act, fireEvent } = openDesk({ today: "held" });
+    // The cache tries a failed read once more before it gives up.
+    for (const attempt of [0, 1]) {
+      await waitFor(() => expect(todayReads).toHaveLength(attempt + 1), { timeout: 5000 });
+      await act(async () => todayReads[attempt]!.respond(500, { error: { code: "X", message: "Sunucu hatası" } }));
+    }
+    expect(await screen.findByText("Bugünkü girişler yüklenemedi")).toBeTruthy();
+    expect(screen.getByText("— bugün")).toBeTruthy();
+    expect(screen.queryByText("0 bugün")).toBeNull();
+    expect(screen.queryByText("Henüz giriş yok")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" }));
+    await waitFor(() => expect(todayReads).toHaveLength(3));
+    await act(async () =>
+      todayReads[2]!.respond(200, {
+        data: [{ id: "c1", createdAt: new Date().toISOString(), method: "QR", member: AYSE }],
+      }),
+    );
+    expect(await screen.findByText("1 bugün")).toBeTruthy();
+    expect(screen.getByText("Ayşe Yılmaz")).toBeTruthy();
+    expect(screen.queryByText("Bugünkü girişler yüklenemedi")).toBeNull();
   });
 
   it("fetches the list again from the refresh button", async () => {

@@ -8,6 +8,7 @@ import { showAlert } from "@/components/alert";
 import { Avatar } from "@/components/Avatar";
 import { Card } from "@/components/Card";
 import { EmptyState } from "@/components/EmptyState";
+import { ErrorState } from "@/components/ErrorState";
 import { notifyError, notifySuccess, notifyWarning } from "@/components/haptics";
 import { IconButton } from "@/components/IconButton";
 import type { IconName } from "@/components/iconName";
@@ -52,7 +53,12 @@ function CheckInDesk() {
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 
-  const checkIns = Array.isArray(today.data) ? today.data : [];
+  const checkIns = today.data ?? [];
+  // With nothing read, "0 bugün" and "Henüz giriş yok" would be claims: the desk says the read failed.
+  const hasTodayFailed = today.isError && today.data === undefined;
+  const refreshToday = () => {
+    today.refetch().catch(() => {});
+  };
 
   const onScanned = async (text: string) => {
     if (scanLock.current) return;
@@ -60,8 +66,8 @@ function CheckInDesk() {
     setBusy(true);
     try {
       const result = await checkInByToken.mutateAsync(text);
-      const name = typeof result?.memberName === "string" ? result.memberName : "";
-      if (result?.alreadyCheckedIn === true) {
+      const name = result.memberName ?? "";
+      if (result.alreadyCheckedIn) {
         notifyWarning();
         showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
       } else {
@@ -84,7 +90,7 @@ function CheckInDesk() {
     manualCheckIn.submitFor(memberId, memberId, {
       onSuccess: (answer) => {
         // The service says when the member was already in; no second check-in was recorded then.
-        if (answer?.alreadyCheckedIn === true) {
+        if (answer.alreadyCheckedIn) {
           notifyWarning();
           showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
         } else {
@@ -111,7 +117,7 @@ function CheckInDesk() {
             </Text>
             <Text style={styles.subtitle}>{"Üye QR'ını okut veya manuel kaydet"}</Text>
           </View>
-          <Pill tone="success" size="md">{`${checkIns.length} bugün`}</Pill>
+          <Pill tone="success" size="md">{`${hasTodayFailed ? MISSING : checkIns.length} bugün`}</Pill>
         </View>
 
         <Pressable
@@ -148,16 +154,16 @@ function CheckInDesk() {
             accessibilityRole="button"
             accessibilityLabel="Yenile"
             hitSlop={8}
-            onPress={() => {
-              today.refetch().catch(() => {});
-            }}
+            onPress={refreshToday}
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
             <Ionicons name="refresh" size={18} color={theme.primary} />
           </Pressable>
         </View>
 
-        {checkIns.length === 0 ? (
+        {hasTodayFailed ? (
+          <ErrorState title="Bugünkü girişler yüklenemedi" onRetry={refreshToday} />
+        ) : checkIns.length === 0 ? (
           <EmptyState
             icon="enter-outline"
             title="Henüz giriş yok"

@@ -24,7 +24,7 @@ export function NewSessionScreen() {
   const [timeText, setTimeText] = useState("09:00");
   const [capacityText, setCapacityText] = useState("");
 
-  const active = Array.isArray(classes.data) ? classes.data : [];
+  const active = classes.data ?? [];
   const chosen = active.find((gymClass) => gymClass.id === classId);
   const capacityLabel = `Kapasite (boş = sınıf kapasitesi${chosen ? ` = ${formatCount(chosen.capacity)}` : ""})`;
 

@@ -25,7 +25,7 @@ export function SessionDetailScreen() {
   const bookingsRead = useSessionBookings(id);
   const markAttendance = useMarkAttendance();
 
-  const session = Array.isArray(sessions.data) ? sessions.data.find((candidate) => candidate.id === id) : undefined;
+  const session = sessions.data?.find((candidate) => candidate.id === id);
 
   if (!session) {
     return (
@@ -42,7 +42,7 @@ export function SessionDetailScreen() {
     );
   }
 
-  const bookings = Array.isArray(bookingsRead.data) ? bookingsRead.data : [];
+  const bookings = bookingsRead.data ?? [];
 
   const toggle = (booking: Booking, attended: boolean) => {
     markAttendance.submit(

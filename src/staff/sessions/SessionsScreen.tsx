@@ -22,10 +22,7 @@ export function SessionsScreen() {
   const cancelSession = useCancelSession();
   const { data } = sessions;
 
-  const grouped = useMemo(
-    () => groupByLocalDay(Array.isArray(data) ? data : [], (session) => session.startsAt),
-    [data],
-  );
+  const grouped = useMemo(() => groupByLocalDay(data ?? [], (session) => session.startsAt), [data]);
   const shownDay = chosenDay ?? grouped.days[0]?.iso ?? null;
   const listed = shownDay === null ? [] : (grouped.byDay.get(shownDay) ?? []);
 

@@ -3,6 +3,17 @@ import { bookingCounts, capacityOf, defaultDateStr, staffBookingLabel, startInst
 // 14 March 2027 02:00 does not exist in New York: the clocks jump from 02:00 to 03:00.
 const isGapZone = new Date(2027, 2, 14, 2, 30).getHours() !== 2;
 
+/** The test zone's offset from UTC at an instant, in minutes east, as the platform's time-zone data has it. */
+function zoneOffsetMinutes(at: Date): number {
+  const name = new Intl.DateTimeFormat("en-US", { timeZoneName: "longOffset" })
+    .formatToParts(at)
+    .find((part) => part.type === "timeZoneName")!.value;
+  const match = /^GMT(?:([+-])(\d{2}):(\d{2}))?$/.exec(name);
+  if (!match) throw new Error(`unread offset ${name}`);
+  if (!match[1]) return 0;
+  return (match[1] === "-" ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+}
+
 describe("startInstant", () => {
   it.each([
     ["30 February", "2027-02-30", "09:00"],
@@ -42,9 +53,11 @@ describe("startInstant", () => {
     ]);
   });
 
-  it("sends 09:00 three hours ahead of UTC as 06:00 UTC of the same date", () => {
-    const expected = process.env.TZ === "Europe/Istanbul" ? "2027-01-10T06:00:00.000Z" : "2027-01-10T14:00:00.000Z";
+  it("sends 09:00 as the instant the zone's offset gives: 06:00 UTC of the same date three hours ahead of UTC", () => {
+    const offset = zoneOffsetMinutes(new Date(Date.UTC(2027, 0, 10, 9)));
+    const expected = new Date(Date.UTC(2027, 0, 10, 9) - offset * 60_000).toISOString();
     expect(startInstant("2027-01-10", "09:00")).toBe(expected);
+    if (offset === 180) expect(expected).toBe("2027-01-10T06:00:00.000Z");
   });
 
   it("refuses a time the clocks skip on that day, rather than shifting it", () => {

@@ -72,9 +72,9 @@ export function staffBookingLabel(booking: Pick<Booking, "status" | "waitlistRan
   if (typeof status !== "string" || !Object.hasOwn(BOOKING_LOOKS, status)) return { pill: null, canMark: false };
   const { label, tone, canMark } = BOOKING_LOOKS[status as BookingStatus];
   if (status !== "WAITLIST") return { pill: { label, tone }, canMark };
+  // A rank of 0 is no place either.
   const rank = booking.waitlistRank;
-  const hasRank = typeof rank === "number" && Number.isFinite(rank) && rank !== 0;
-  return { pill: hasRank ? { label: label + rank, tone } : null, canMark };
+  return { pill: rank ? { label: label + rank, tone } : null, canMark };
 }
 
 export type BookingCounts = { waiting: number; attended: number; noShow: number };

@@ -15,7 +15,7 @@ import { ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatu
 export function SupportListScreen() {
   const styles = makeStyles(useTheme());
   const tickets = useSupportTickets();
-  const items = Array.isArray(tickets.data) ? tickets.data : [];
+  const items = tickets.data ?? [];
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>

@@ -45,7 +45,7 @@ export function SupportThreadScreen() {
 function Thread({ ticket }: { ticket: SupportTicket }) {
   const styles = makeStyles(useTheme());
   const list = useRef<FlatList<TicketMessage>>(null);
-  const all = Array.isArray(ticket.messages) ? ticket.messages : [];
+  const all = ticket.messages ?? [];
   const shown = all.filter((message) => message.isInternal !== true);
   const count = all.length;
 

@@ -32,7 +32,7 @@ export function TrainersScreen() {
   const [isAddOpen, setIsAddOpen] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_FORM);
   const [password, setPassword] = useState<string | null>(null);
-  const items = Array.isArray(trainers.data?.items) ? trainers.data.items : [];
+  const items = trainers.data?.items ?? [];
 
   const submit = () => {
     // Blank-only names and e-mails count as missing, as on the new-member form.
@@ -44,7 +44,7 @@ export function TrainersScreen() {
     create.submit(trainer, {
       onSuccess: (answer) => {
         setForm(EMPTY_FORM);
-        if (typeof answer?.tempPassword === "string") setPassword(answer.tempPassword);
+        if (answer.tempPassword !== null) setPassword(answer.tempPassword);
       },
       onError: (error) => showAlert("Hata", errorMessage(error, "Eklenemedi")),
       // The password lives in this screen's state only, not in the write's settled answer.
@@ -59,7 +59,7 @@ export function TrainersScreen() {
         text: "Sıfırla",
         onPress: () => {
           resetPassword.mutateAsync(id).then(
-            (answer) => setPassword(typeof answer?.tempPassword === "string" ? answer.tempPassword : null),
+            (answer) => setPassword(answer.tempPassword),
             (error: unknown) => showAlert("Hata", errorMessage(error, "Sıfırlanamadı")),
           );
         },
@@ -102,7 +102,7 @@ export function TrainersScreen() {
         renderItem={({ item }) => (
           <TrainerRow
             trainer={item}
-            onReset={() => confirmReset(item.id, typeof item.firstName === "string" ? item.firstName : "")}
+            onReset={() => confirmReset(item.id, item.firstName ?? "")}
             onDelete={() => confirmDelete(item.id, fullName(item))}
           />
         )}
@@ -171,7 +171,7 @@ function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
           {name}
         </Text>
         <Text style={styles.email} numberOfLines={1}>
-          {typeof trainer.email === "string" ? trainer.email : ""}
+          {trainer.email ?? ""}
         </Text>
         {counts ? (
           <Text style={styles.counts}>

@@ -11,7 +11,7 @@ import { achievementsQuery } from "@/core/queries";
 import type { Achievement, AchievementCategory, AchievementSummary, AchievementTier } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { hexToRgba, palette, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
-import { ErrorState, SkeletonList, TopBar, RefreshScroll } from "@/components";
+import { ErrorState, SkeletonList, TopBar, RefreshScroll, Tab } from "@/components";
 
 export type BadgeFilter = "ALL" | AchievementCategory;
 
@@ -99,7 +99,7 @@ function AchievementsScreenContent() {
   } else if (summary.isError) {
     body = <ErrorState onRetry={() => void summary.refetch()} />;
   } else {
-    const badges = Array.isArray(summary.data?.achievements) ? summary.data.achievements : [];
+    const badges = summary.data?.achievements ?? [];
     const { earned, ahead } = orderBadges(badges, filter);
     body = (
       <RefreshScroll
@@ -198,17 +198,12 @@ type FilterChipProps = { label: string; count: string; isChosen: boolean; onPres
 function FilterChip({ label, count, isChosen, onPress }: FilterChipProps) {
   const styles = makeStyles(useTheme());
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={isChosen}
-      onPress={onPress}
-      style={[styles.chip, isChosen && styles.chipChosen]}
-    >
+    <Tab isSelected={isChosen} onPress={onPress} style={[styles.chip, isChosen && styles.chipChosen]}>
       <Text style={[styles.chipLabel, isChosen && styles.chipLabelChosen]}>{label}</Text>
       <View style={[styles.chipCount, isChosen && styles.chipCountChosen]}>
         <Text style={[styles.chipCountText, isChosen && styles.chipLabelChosen]}>{count}</Text>
       </View>
-    </Pressable>
+    </Tab>
   );
 }
 

@@ -8,7 +8,7 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-import type { Challenge, ChallengeStanding } from "./challengeFormat";
+import type { Challenge, ChallengeStanding } from "@/core/records";
 
 const service = withLocalService();
 const MEMBER = "istanbul-fit-member";

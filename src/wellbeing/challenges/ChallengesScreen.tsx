@@ -18,19 +18,13 @@ import {
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf, formatCount, formatDate, MISSING } from "@/core/format";
 import { entryFor } from "@/core/lookup";
+import type { Challenge, ChallengeLeaderboard } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 import { useWrite } from "@/core/useWrite";
 
-import {
-  barFill,
-  type Challenge,
-  type ChallengeLeaderboard,
-  challengePercent,
-  metricLabels,
-  rankLabel,
-} from "./challengeFormat";
+import { barFill, challengePercent, metricLabels, rankLabel } from "./challengeFormat";
 
 const CHALLENGES_KEY = ["challenges"] as const;
 // Only the head of the standings is shown, as received.

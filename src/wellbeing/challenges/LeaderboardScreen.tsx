@@ -105,7 +105,8 @@ function OwnRankCard({ board }: { board: GymLeaderboard }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const rank = board.me?.rank;
-  const isRanked = typeof rank === "number" && Number.isFinite(rank) && rank !== 0;
+  // A place of 0 is no place either.
+  const isRanked = rank !== null && rank !== undefined && rank !== 0;
   return (
     <View style={[styles.own, { backgroundColor: theme.primary }]}>
       <View>

@@ -1,24 +1,4 @@
-import type { GymLeaderboard } from "@/core/records";
-
-export type ChallengeMetric = GymLeaderboard["metric"];
-export type LeaderboardPeriod = GymLeaderboard["period"];
-
-export type Challenge = {
-  id: string;
-  name: string;
-  description?: string | null;
-  metric: ChallengeMetric | (string & {});
-  startDate: string;
-  endDate: string;
-  _count?: { participants?: number | null } | null;
-  joined?: boolean | null;
-  myProgress?: number | null;
-  goal?: number | null;
-};
-
-export type ChallengeStanding = { memberId: string; rank: number; name: string; progress: number };
-
-export type ChallengeLeaderboard = { leaderboard: ChallengeStanding[] };
+import type { ChallengeMetric, LeaderboardPeriod } from "@/core/records";
 
 export const metricLabels: Record<ChallengeMetric, string> = {
   CHECKINS: "Salon girişi",

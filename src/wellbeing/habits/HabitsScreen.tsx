@@ -8,7 +8,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { countOf } from "@/core/format";
 import { habitStatsQuery, myStatsQuery } from "@/core/queries";
-import type { Habit, HabitCategory, HabitStats } from "@/core/records";
+import { listOf } from "@/core/read";
+import { type Habit, type HabitCategory, type HabitStats, readHabit } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
@@ -37,7 +38,7 @@ function HabitsScreenContent() {
   const styles = makeStyles(theme);
   const habits = useQuery({
     queryKey: ["habits"],
-    queryFn: ({ signal }) => api<Habit[]>("/habits", { signal }),
+    queryFn: async ({ signal }) => listOf(await api("/habits", { signal }), readHabit),
   });
   const stats = useQuery(habitStatsQuery);
   const [editedHabit, setEditedHabit] = useState<Habit | null>(null);
@@ -76,7 +77,7 @@ function HabitsScreenContent() {
       { text: "Sil", style: "destructive", onPress: () => remove.mutate(habit) },
     ]);
 
-  const list = Array.isArray(habits.data) ? habits.data : [];
+  const list = habits.data ?? [];
   const groups = groupHabits(list);
   const loggingId = log.isPending ? log.variables?.id : undefined;
   const hasFailed = habits.isError || stats.isError;
@@ -144,7 +145,7 @@ function TodayHero({ stats }: { stats: HabitStats | undefined }) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const percent = todayPercent(stats);
-  const days = Array.isArray(stats?.weekDays) ? stats.weekDays : [];
+  const days = stats?.weekDays ?? [];
   return (
     <LinearGradient
       colors={[theme.primary, theme.primaryDark]}
@@ -286,7 +287,7 @@ function HabitRow({ habit, onToggle, onLongPress, loading }: HabitRowProps) {
   const styles = makeStyles(theme);
   const isDone = habit.loggedToday === true;
   const detail = habitDetail(habit);
-  const icon = typeof habit.icon === "string" && habit.icon.trim() !== "" ? habit.icon : null;
+  const icon = habit.icon ?? null;
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -96,7 +96,7 @@ export function weekBars(days: readonly HabitDay[]): WeekBar[] {
 /** The row's second line: time, target and note, the present ones joined. */
 export function habitDetail(habit: Habit): string {
   return [habit.scheduledAt, habit.target, habit.description]
-    .filter((part): part is string => typeof part === "string" && part.trim() !== "")
+    .filter((part): part is string => Boolean(part?.trim()))
     .join(" · ");
 }
 

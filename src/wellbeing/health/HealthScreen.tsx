@@ -16,11 +16,13 @@ import {
 } from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { countOf, MISSING, parseAmount } from "@/core/format";
+import { listOf, objectOrNull } from "@/core/read";
+import type { WearableSample, WearableSummary } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
-import { readSteps, startOfLocalDayIso, stepBars, type WearableSample, type WearableSummary } from "./steps";
+import { readSteps, startOfLocalDayIso, stepBars } from "./steps";
 
 const SUMMARY_KEY = ["wearable-me"] as const;
 
@@ -34,7 +36,11 @@ function HealthScreenContent() {
   const styles = makeStyles(theme);
   const summary = useQuery({
     queryKey: SUMMARY_KEY,
-    queryFn: ({ signal }) => api<WearableSummary | null>("/wearables/me/summary", { signal }),
+    queryFn: async ({ signal }): Promise<WearableSummary | null> => {
+      const summary = objectOrNull(await api("/wearables/me/summary", { signal }));
+      const steps = objectOrNull(summary?.steps) as WearableSummary["steps"];
+      return summary && { ...(summary as WearableSummary), steps: steps && { ...steps, daily: listOf(steps.daily) } };
+    },
   });
   const [typed, setTyped] = useState("");
   const ingest = useWrite({
@@ -70,7 +76,7 @@ function HealthScreenContent() {
   };
 
   const data = summary.data;
-  const bars = stepBars(Array.isArray(data?.steps?.daily) ? data.steps.daily : []);
+  const bars = stepBars(data?.steps?.daily ?? []);
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title="Sağlık & Aktivite" />

@@ -1,20 +1,5 @@
 import { parseAmount } from "@/core/format";
-
-export type DailySteps = { day: string; value: number };
-
-export type WearableSummary = {
-  steps: { total: number; dailyAvg: number; daily: DailySteps[] };
-  latestWeight?: { value: number } | null;
-  latestHeartRate?: { value: number } | null;
-};
-
-export type WearableSample = {
-  source: "manual";
-  type: "steps";
-  value: number;
-  unit: "count";
-  recordedAt: string;
-};
+import type { DailySteps } from "@/core/records";
 
 export type StepBar = { day: string; percent: number };
 

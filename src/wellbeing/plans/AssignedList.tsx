@@ -18,8 +18,7 @@ type AssignedListProps<T> = {
 export function AssignedList<T>({ title, query, skeletonLines, empty, renderItem }: AssignedListProps<T>) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  // An answer without a list shows the empty block, like an empty one.
-  const items = Array.isArray(query.data) ? query.data : [];
+  const items = query.data ?? [];
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <TopBar title={title} />

@@ -3,11 +3,13 @@ import { useQuery } from "@tanstack/react-query";
 
 import { Card } from "@/components";
 import { api } from "@/core/api";
+import { listOf } from "@/core/read";
+import type { NutritionMeal, NutritionPlan } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { AssignedList } from "./AssignedList";
-import { type MacroBox, macroRow, mealTimeLine, type NutritionMeal, type NutritionPlan } from "./planFormat";
+import { type MacroBox, macroRow, mealTimeLine } from "./planFormat";
 
 /** The nutrition plans the member's trainers assigned, with daily macros and meals. */
 export const MyNutritionScreen = withSession(MyNutritionScreenContent);
@@ -15,7 +17,7 @@ export const MyNutritionScreen = withSession(MyNutritionScreenContent);
 function MyNutritionScreenContent() {
   const plans = useQuery({
     queryKey: ["my-nutrition"],
-    queryFn: ({ signal }) => api<NutritionPlan[]>("/nutrition-plans/me", { signal }),
+    queryFn: async ({ signal }) => listOf<NutritionPlan>(await api("/nutrition-plans/me", { signal })),
   });
   return (
     <AssignedList

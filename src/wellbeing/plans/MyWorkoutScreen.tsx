@@ -3,11 +3,13 @@ import { useQuery } from "@tanstack/react-query";
 
 import { Card } from "@/components";
 import { api } from "@/core/api";
+import { listOf } from "@/core/read";
+import type { ProgramExercise, WorkoutDay, WorkoutProgram } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { AssignedList } from "./AssignedList";
-import { loadLine, type ProgramExercise, setsAndReps, type WorkoutDay, type WorkoutProgram } from "./planFormat";
+import { loadLine, setsAndReps } from "./planFormat";
 
 /** The workout programs the member's trainers assigned, day by day with their exercises. */
 export const MyWorkoutScreen = withSession(MyWorkoutScreenContent);
@@ -15,7 +17,7 @@ export const MyWorkoutScreen = withSession(MyWorkoutScreenContent);
 function MyWorkoutScreenContent() {
   const programs = useQuery({
     queryKey: ["my-workout"],
-    queryFn: ({ signal }) => api<WorkoutProgram[]>("/workout-programs/me", { signal }),
+    queryFn: async ({ signal }) => listOf<WorkoutProgram>(await api("/workout-programs/me", { signal })),
   });
   return (
     <AssignedList

@@ -1,39 +1,5 @@
 import { MISSING, parseAmount } from "@/core/format";
-
-export type Exercise = { name: string; muscleGroup?: string | null };
-
-export type ProgramExercise = {
-  id: string;
-  exercise?: Exercise | null;
-  sets?: number | null;
-  reps?: number | null;
-  weightKg?: number | null;
-  restSec?: number | null;
-  notes?: string | null;
-};
-
-export type WorkoutDay = { id: string; label: string; exercises: ProgramExercise[] };
-
-export type WorkoutProgram = { id: string; name: string; notes?: string | null; days: WorkoutDay[] };
-
-export type NutritionMeal = {
-  id: string;
-  name: string;
-  time?: string | null;
-  calories?: number | null;
-  items: string;
-};
-
-export type NutritionPlan = {
-  id: string;
-  name: string;
-  notes?: string | null;
-  dailyCalories?: number | null;
-  proteinG?: number | null;
-  carbsG?: number | null;
-  fatG?: number | null;
-  meals: NutritionMeal[];
-};
+import type { NutritionMeal, NutritionPlan, ProgramExercise } from "@/core/records";
 
 /** A figure sent as a number or a numeric text; null for anything else. */
 function numberOf(value: unknown): number | null {

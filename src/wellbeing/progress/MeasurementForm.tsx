@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button, Card, Field } from "@/components";
+import type { MeasurementInput, MeasurementKey } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
-import { type MeasurementInput, type MeasurementKey, measurementFields } from "./measurements";
+import { measurementFields } from "./measurements";
 
 type MeasurementFormProps = {
   typed: MeasurementInput;

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { LinearGradient } from "expo-linear-gradient";
 
 import { formatCount } from "@/core/format";
+import type { Measurement, MeasurementChange } from "@/core/records";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 
-import { changePills, type Measurement, type MeasurementChange, shownValue } from "./measurements";
+import { changePills, shownValue } from "./measurements";
 
 const BETTER_PILL = "rgba(34,197,94,0.25)";
 const WORSE_PILL = "rgba(244,63,94,0.25)";

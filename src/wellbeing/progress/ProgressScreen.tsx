@@ -17,18 +17,13 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatDate } from "@/core/format";
+import { listOf, objectOrNull } from "@/core/read";
+import type { Measurement, MeasurementInput, MeasurementSummary } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
-import {
-  type Measurement,
-  type MeasurementInput,
-  type MeasurementSummary,
-  keptEntries,
-  metricCells,
-  trendPoints,
-} from "./measurements";
+import { keptEntries, metricCells, trendPoints } from "./measurements";
 import { MeasurementForm } from "./MeasurementForm";
 import { MeasurementHero } from "./MeasurementHero";
 import { MiniChart } from "./MiniChart";
@@ -43,7 +38,10 @@ function ProgressScreenContent() {
   const styles = makeStyles(theme);
   const summary = useQuery({
     queryKey: MEASUREMENTS_KEY,
-    queryFn: ({ signal }) => api<MeasurementSummary | null>("/measurements/me", { signal }),
+    queryFn: async ({ signal }): Promise<MeasurementSummary | null> => {
+      const summary = objectOrNull(await api("/measurements/me", { signal }));
+      return summary && { ...(summary as MeasurementSummary), items: listOf<Measurement>(summary.items) };
+    },
   });
   const [isFormOpen, setIsFormOpen] = useState(false);
   const [typed, setTyped] = useState<MeasurementInput>({});
@@ -123,7 +121,7 @@ type ProgressContentProps = {
 
 function ProgressContent({ summary, form, onDelete }: ProgressContentProps) {
   const theme = useTheme();
-  const items = Array.isArray(summary.items) ? summary.items : [];
+  const items = summary.items;
   const weightPoints = trendPoints(items, "weightKg");
   const fatPoints = trendPoints(items, "bodyFatPct");
   return (

@@ -1,5 +1,7 @@
 import { chartCoordinates, polylinePoints } from "./MiniChart";
-import { changePills, keptEntries, type Measurement, metricCells, shownValue, trendPoints } from "./measurements";
+import type { Measurement } from "@/core/records";
+
+import { changePills, keptEntries, metricCells, shownValue, trendPoints } from "./measurements";
 
 const DAY = 86_400_000;
 

@@ -1,31 +1,11 @@
 import { MISSING, parseAmount, parseDate } from "@/core/format";
-
-/** A measured value as the service sends it: a number or a numeric text, null when not measured. */
-export type MeasurementValue = number | string | null;
-
-export type MeasurementKey =
-  "weightKg" | "heightCm" | "bodyFatPct" | "muscleMassKg" | "waistCm" | "chestCm" | "hipCm" | "armCm";
-
-export type Measurement = { id: string; measuredAt: string; bmi?: MeasurementValue; notes?: string | null } & {
-  [K in MeasurementKey]?: MeasurementValue;
-};
-
-export type MeasurementChange = {
-  sinceDays: number;
-  weightDelta?: MeasurementValue;
-  bodyFatDelta?: MeasurementValue;
-  muscleMassDelta?: MeasurementValue;
-  waistDelta?: MeasurementValue;
-};
-
-export type MeasurementSummary = {
-  items: Measurement[];
-  latest: Measurement | null;
-  change: MeasurementChange | null;
-};
-
-/** The body of an add: the filled fields' texts exactly as typed. */
-export type MeasurementInput = Partial<Record<MeasurementKey, string>>;
+import type {
+  Measurement,
+  MeasurementChange,
+  MeasurementInput,
+  MeasurementKey,
+  MeasurementValue,
+} from "@/core/records";
 
 /** The form's fields, in the order the form shows them. */
 export const measurementFields = [

@@ -5,8 +5,9 @@ import { useQuery } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type IconName, Pill, QueryList, TopBar, notifyError, showAlert, tapLight } from "@/components";
+import { type IconName, Pill, QueryList, Tab, TopBar, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
+import { listOf } from "@/core/read";
 import type { PTSession } from "@/core/records";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
@@ -43,7 +44,7 @@ function PTBookingsScreenContent() {
   const [scope, setScope] = useState<Scope>("upcoming");
   const bookings = useQuery({
     queryKey: ["pt-bookings", scope],
-    queryFn: ({ signal }) => api<PTSession[]>("/pt-sessions/me", { query: { scope }, signal }),
+    queryFn: async ({ signal }) => listOf<PTSession>(await api("/pt-sessions/me", { query: { scope }, signal })),
   });
 
   const cancel = useWrite({
@@ -69,7 +70,7 @@ function PTBookingsScreenContent() {
       <ScopeTabs value={scope} onChange={setScope} />
       <QueryList
         query={bookings}
-        items={Array.isArray(bookings.data) ? bookings.data : []}
+        items={bookings.data ?? []}
         keyExtractor={(session) => session.id}
         renderItem={({ item }) => (
           <AppointmentCard session={item} isCancelBlocked={cancel.isBusy} onCancel={() => confirmCancel(item)} />
@@ -90,15 +91,14 @@ function ScopeTabs({ value, onChange }: { value: Scope; onChange: (scope: Scope)
       {SCOPES.map((option) => {
         const isActive = option.value === value;
         return (
-          <Pressable
+          <Tab
             key={option.value}
-            accessibilityRole="tab"
-            aria-selected={isActive}
+            isSelected={isActive}
             onPress={() => onChange(option.value)}
             style={[styles.tab, isActive && styles.activeTab]}
           >
             <Text style={[styles.tabLabel, isActive && styles.activeTabLabel]}>{option.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>

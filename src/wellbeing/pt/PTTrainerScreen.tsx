@@ -18,12 +18,13 @@ import {
 } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatCount, formatDate } from "@/core/format";
+import { fieldsOf, listOf } from "@/core/read";
+import type { PTBookingRequest, PTSlot, PTTrainerProfile } from "@/core/records";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { invalidatePrefixes, useWrite } from "@/core/useWrite";
 import { withSession } from "@/core/RequireSession";
 
 import { dateStrip, firstSpecialties, formatHHMM, sessionPrice, toISODate, trainerName } from "./ptFormat";
-import type { PTBookingRequest, PTSlotList, PTTrainerProfile } from "./ptRecords";
 import { DateStrip, SlotGrid } from "./SlotPicker";
 import { TrainerPicture } from "./TrainerPicture";
 
@@ -84,10 +85,11 @@ function TrainerBooking({ id, trainer }: { id: string; trainer: PTTrainerProfile
 
   const slots = useQuery({
     queryKey: ["pt-slots", id, date],
-    queryFn: ({ signal }) =>
-      api<PTSlotList | null>(`/pt-trainers/${pathSegment(id)}/slots`, { query: { date }, signal }),
+    // A day's answer without a list of slots has none.
+    queryFn: async ({ signal }) =>
+      listOf<PTSlot>(fieldsOf(await api(`/pt-trainers/${pathSegment(id)}/slots`, { query: { date }, signal })).slots),
   });
-  const freeSlots = Array.isArray(slots.data?.slots) ? slots.data.slots : [];
+  const freeSlots = slots.data ?? [];
 
   const book = useWrite({
     mutationFn: (request: PTBookingRequest) => api("/pt-sessions", { method: "POST", body: request }),

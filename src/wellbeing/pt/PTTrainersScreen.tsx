@@ -9,11 +9,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { ListPlaceholder, Pill, TopBar } from "@/components";
 import { api } from "@/core/api";
 import { formatCount } from "@/core/format";
+import type { PTTrainerSummary } from "@/core/records";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { withSession } from "@/core/RequireSession";
 
 import { firstSpecialties, sessionPrice, trainerName } from "./ptFormat";
-import type { PTTrainerSummary } from "./ptRecords";
 import { TrainerPicture } from "./TrainerPicture";
 
 /** The gym's trainers who take personal training, each with the price of one training. */

@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
+import { Tab } from "@/components";
 import { formatDate } from "@/core/format";
+import type { PTSlot } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
 import { dayLabel, formatHHMM, toISODate } from "./ptFormat";
-import type { PTSlot } from "./ptRecords";
 
 type DateStripProps = { dates: readonly Date[]; chosen: string; onPicked: (date: string) => void };
 
@@ -26,11 +27,10 @@ export function DateStrip({ dates, chosen, onPicked }: DateStripProps) {
         const label = dayLabel(date);
         const day = formatDate(date, "dayOfMonth");
         return (
-          <Pressable
+          <Tab
             key={iso}
-            accessibilityRole="tab"
             accessibilityLabel={`${label} ${day}`}
-            aria-selected={isChosen}
+            isSelected={isChosen}
             onPress={() => onPicked(iso)}
             style={[styles.dateChip, isChosen && styles.chosenChip]}
           >
@@ -40,7 +40,7 @@ export function DateStrip({ dates, chosen, onPicked }: DateStripProps) {
               {"\n"}
               <Text style={[styles.dateDay, isChosen && styles.chosenText]}>{day}</Text>
             </Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </ScrollView>

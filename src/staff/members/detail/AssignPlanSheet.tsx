@@ -29,14 +29,14 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
       </Text>
       {plans.map((plan) => {
         const isSelected = plan.id === selectedId;
-        const description = typeof plan.description === "string" ? plan.description : "";
+        const description = plan.description ?? "";
         const meta = `${formatCount(plan.durationDays)} gün${description !== "" ? ` · ${description}` : ""}`;
         return (
           <RadioRow
             key={plan.id}
             isChosen={isSelected}
             onPress={() => onSelect(plan.id)}
-            accessibilityLabel={plan.name}
+            accessibilityLabel={plan.name ?? undefined}
           >
             <View style={styles.texts}>
               <Text style={[styles.name, { color: theme.text }]}>{plan.name}</Text>

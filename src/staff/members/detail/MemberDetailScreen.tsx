@@ -52,7 +52,7 @@ export function MemberDetailScreen() {
   const [form, setForm] = useState<EditForm>(EMPTY_FORM);
   const [tempPassword, setTempPassword] = useState<string | null>(null);
 
-  const member = memberRead.data && typeof memberRead.data.id === "string" ? memberRead.data : null;
+  const member = memberRead.data ?? null;
 
   if (!member) {
     return (
@@ -71,16 +71,16 @@ export function MemberDetailScreen() {
 
   const name = fullName(member);
   // A failed or missing list reads as no subscriptions; there is no error view for it.
-  const subscriptions = Array.isArray(subscriptionsRead.data) ? subscriptionsRead.data : [];
-  const plans = Array.isArray(plansRead.data) ? plansRead.data : [];
-  const stats = statsRead.data && typeof statsRead.data === "object" ? statsRead.data : undefined;
+  const subscriptions = subscriptionsRead.data ?? [];
+  const plans = plansRead.data ?? [];
+  const stats = statsRead.data ?? undefined;
   const current = currentSubscriptionOf(subscriptions);
   const daysLeft = daysLeftOf(current);
 
   const runCheckIn = () => {
     checkIn.submit(member.id, {
       onSuccess: (answer) => {
-        if (answer?.alreadyCheckedIn === true) {
+        if (answer.alreadyCheckedIn) {
           notifyWarning();
           showAlert("Zaten girişi yapılmış", `${name} bugün zaten giriş yaptı.`);
         } else showAlert("Tamam", `${name} için giriş alındı`);
@@ -219,7 +219,7 @@ type HeroProps = { member: Member; fullName: string; status: string | null; days
 function Hero({ member, fullName, status, daysLeft }: HeroProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const phone = typeof member.phone === "string" ? member.phone : "";
+  const phone = member.phone ?? "";
   return (
     <LinearGradient
       testID="member-hero"
@@ -286,8 +286,22 @@ const makeStyles = themedStyles((theme: Theme) =>
     circle: { position: "absolute", borderRadius: 999, backgroundColor: hexToRgba(theme.onPrimary, 0.08) },
     circleTop: { width: 160, height: 160, top: -60, right: -40 },
     circleBottom: { width: 110, height: 110, bottom: -40, left: -30 },
-    heroName: { color: theme.onPrimary, fontSize: 20, fontWeight: "800", marginTop: 10 },
-    heroLine: { color: hexToRgba(theme.onPrimary, 0.85), fontSize: 13, marginTop: 2 },
+    // Full width, so a long word wraps inside the card instead of spilling past both of its sides.
+    heroName: {
+      alignSelf: "stretch",
+      textAlign: "center",
+      color: theme.onPrimary,
+      fontSize: 20,
+      fontWeight: "800",
+      marginTop: 10,
+    },
+    heroLine: {
+      alignSelf: "stretch",
+      textAlign: "center",
+      color: hexToRgba(theme.onPrimary, 0.85),
+      fontSize: 13,
+      marginTop: 2,
+    },
     pills: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 6, marginTop: 12 },
     heroPill: {
       flexDirection: "row",

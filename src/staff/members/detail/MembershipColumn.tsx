@@ -266,7 +266,7 @@ function EngagementCard({ stats }: { stats: MembershipStats }) {
           <EngStat label="Aktif seri" value={stats.streak} hint={streak !== 0 ? "gün" : ""} />
           <EngStat label="Haftalık ort." value={stats.weeklyAverageVisits} hint="ziyaret" />
         </View>
-        {typeof stats.lastCheckInAt === "string" && stats.lastCheckInAt !== "" ? (
+        {stats.lastCheckInAt ? (
           <View style={styles.lastVisit}>
             <Ionicons name="time-outline" size={14} color={theme.textMuted} />
             <Text style={styles.muted}>

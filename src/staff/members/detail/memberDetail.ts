@@ -21,10 +21,9 @@ export function currentSubscriptionOf(
   subscriptions: readonly MemberSubscription[] | null | undefined,
   now: Date = new Date(),
 ): MemberSubscription | null {
-  if (!Array.isArray(subscriptions)) return null;
   return (
-    subscriptions.find((subscription) => {
-      if (subscription?.status !== "ACTIVE" && subscription?.status !== "FROZEN") return false;
+    subscriptions?.find((subscription) => {
+      if (subscription.status !== "ACTIVE" && subscription?.status !== "FROZEN") return false;
       const end = parseDate(subscription.endDate);
       return end !== null && end.getTime() >= now.getTime();
     }) ?? null
@@ -44,7 +43,7 @@ export function editFormOf(member: Member): EditForm {
     lastName: member.lastName ?? "",
     phone: member.phone ?? "",
     notes: member.notes ?? "",
-    tagsText: Array.isArray(member.tags) ? member.tags.join(", ") : "",
+    tagsText: (member.tags ?? []).join(", "),
     isActive: member.isActive !== false,
   };
 }

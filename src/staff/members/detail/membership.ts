@@ -44,7 +44,7 @@ export function lastVisitText(days: number | null | undefined): string {
 }
 
 export function isChurning(days: number | null | undefined): boolean {
-  return typeof days === "number" && days >= CHURN_THRESHOLD_DAYS;
+  return (days ?? 0) >= CHURN_THRESHOLD_DAYS;
 }
 
 export type Tone = "success" | "warning" | "neutral" | "danger";
