@@ -6,6 +6,7 @@ import { useMemo, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Button } from "@/components/Button";
 import { KeyboardForm } from "@/components/Keyboard";
 import { LightStatusBar } from "@/components/LightStatusBar";
 import { api, imgUrl } from "@/core/api";
@@ -88,10 +89,13 @@ export function OnboardingScreen() {
             <Ionicons name="cloud-offline" size={36} color={theme.textFaint} />
             <Text style={styles.stateTitle}>Bağlanılamadı</Text>
             <Text style={styles.stateText}>Salon listesi yüklenemedi. İnternetini kontrol edip tekrar dene.</Text>
-            <Pressable onPress={() => void gyms.refetch()} style={styles.retryButton} accessibilityRole="button">
-              <Ionicons name="refresh" size={16} color={theme.onPrimary} />
-              <Text style={styles.retryText}>Yeniden dene</Text>
-            </Pressable>
+            <Button
+              label="Yeniden dene"
+              icon="refresh"
+              size="retry"
+              onPress={() => void gyms.refetch()}
+              style={styles.retryButton}
+            />
           </View>
         ) : visibleGyms.length === 0 ? (
           <>
@@ -224,16 +228,8 @@ const makeStyles = themedStyles((theme: Theme) =>
     stateTitle: { fontSize: 16, fontWeight: "800", color: theme.text, textAlign: "center" },
     stateText: { fontSize: 13, color: theme.textMuted, textAlign: "center", lineHeight: 19 },
     retryButton: {
-      flexDirection: "row",
-      alignItems: "center",
-      gap: 6,
-      backgroundColor: theme.primary,
-      borderRadius: theme.radius.pill,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
       marginTop: 8,
     },
-    retryText: { color: theme.onPrimary, fontSize: 13, fontWeight: "800" },
     list: { gap: 8 },
     gymRow: {
       flexDirection: "row",

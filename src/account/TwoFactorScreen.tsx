@@ -1,10 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
+import { Button } from "@/components/Button";
 import { KeyboardForm } from "@/components/Keyboard";
 import { api, errorMessage } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -66,16 +67,7 @@ export function TwoFactorScreen() {
           style={styles.codeInput}
           accessibilityLabel="Doğrulama kodu"
         />
-        <Pressable
-          onPress={verify}
-          disabled={isBusy || isCodeShort}
-          accessibilityRole="button"
-          accessibilityLabel="Doğrula"
-          aria-busy={isBusy}
-          style={[styles.submit, isCodeShort && { opacity: 0.5 }]}
-        >
-          {isBusy ? <ActivityIndicator color={theme.onPrimary} /> : <Text style={styles.submitText}>Doğrula</Text>}
-        </Pressable>
+        <Button label="Doğrula" size="hero" isBusy={isBusy} isDisabled={isCodeShort} onPress={verify} />
       </KeyboardForm>
     </SafeAreaView>
   );
@@ -110,14 +102,5 @@ const makeStyles = themedStyles((theme: Theme) =>
       paddingVertical: 14,
       marginBottom: 18,
     },
-    submit: {
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: theme.primary,
-      borderRadius: theme.radius.md,
-      height: 52,
-      ...theme.shadow.hero,
-    },
-    submitText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
   }),
 );

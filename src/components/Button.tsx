@@ -9,27 +9,55 @@ import {
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { type Theme, tint, type Tone, useTheme } from "@/core/theme";
+import { type Theme, tint, type TintAlpha, type Tone, useTheme } from "@/core/theme";
 
 import type { IconName } from "./iconName";
 
 /**
  * How the button is drawn: "filled" in its tone, "outlined" on the surface with a border and text in its tone
  * (a neutral one with the hairline border and body text), "danger" on the surface with a soft red border,
- * "muted" on the muted surface in body text, "quiet" with no box at all.
+ * "muted" on the muted surface in body text (muted text in the "subtle" tone), "soft" on a light tint of its tone
+ * with text in the tone, "quiet" with no box at all.
  */
-export type ButtonVariant = "filled" | "outlined" | "danger" | "muted" | "quiet";
+export type ButtonVariant = "filled" | "outlined" | "danger" | "muted" | "soft" | "quiet";
 
-/** The tones a button is drawn in; "neutral" is the body text colour. */
-export type ButtonTone = Exclude<Tone, "gold">;
+/** The tones a button is drawn in; "neutral" is the body text colour, "subtle" the muted text colour. */
+export type ButtonTone = Exclude<Tone, "gold"> | "subtle";
 
 /** The geometry of the places the screens put buttons; "square" and "glyph" draw the icon alone. */
 export type ButtonSize =
-  "hero" | "form" | "sheet" | "tile" | "block" | "card" | "compact" | "dialog" | "inline" | "square" | "glyph";
+  | "hero"
+  | "form"
+  | "sheet"
+  | "tile"
+  | "block"
+  | "card"
+  | "compact"
+  | "dialog"
+  | "inline"
+  | "pill"
+  | "retry"
+  | "booking"
+  | "plan"
+  | "prompt"
+  | "appointment"
+  | "starter"
+  | "wideDialog"
+  | "cardAction"
+  | "rowAction"
+  | "square"
+  | "glyph"
+  | "fab"
+  | "send"
+  | "pager"
+  | "rowIcon"
+  | "mini";
 
 type ButtonProps = {
   /** The visible text and the accessible name; for the icon-only sizes the name alone. */
   label: string;
+  /** The accessible name where it must say more than the text (which of several rows it acts on). */
+  accessibleName?: string;
   onPress: () => void;
   /** "filled" unless told. */
   variant?: ButtonVariant;
@@ -45,6 +73,8 @@ type ButtonProps = {
   trailingIcon?: IconName;
   /** Shows a spinner in place of the content and takes no press. */
   isBusy?: boolean;
+  /** Shown in place of the label while busy, instead of the spinner. */
+  busyLabel?: string;
   /** Dims the button while busy as well (the gym sign-up form). */
   shouldDimWhileBusy?: boolean;
   /** Dims the button and takes no press. */
@@ -67,6 +97,10 @@ type SizeSpec = {
   dimmedOpacity: number;
   /** The theme's corner radius; "md" unless told, null for none. */
   radius?: keyof Theme["radius"] | null;
+  /** The opacity while busy where the button dims then; 0.85 unless told. */
+  busyDimOpacity?: number;
+  /** The strength of the "soft" tint; "14" unless told. */
+  softAlpha?: TintAlpha;
   hitSlop?: number;
   hasShadow?: boolean;
 };
@@ -147,6 +181,96 @@ const SIZES = {
     pressedOpacity: 0.85,
     dimmedOpacity: 0.5,
   },
+  // A single rounded action under a state message.
+  pill: {
+    box: { paddingHorizontal: 18, paddingVertical: 10, gap: 6 },
+    text: { fontSize: 13, fontWeight: "800" },
+    radius: "pill",
+    iconSize: 16,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // The gym list's retry.
+  retry: {
+    box: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
+    text: { fontSize: 13, fontWeight: "800" },
+    radius: "pill",
+    iconSize: 16,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A class card's booking action; blocked while another booking runs, without dimming.
+  booking: {
+    box: { height: 44, gap: 8 },
+    text: { fontSize: 14, fontWeight: "800" },
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 1,
+  },
+  // A plan card's checkout.
+  plan: {
+    box: { paddingVertical: 14, gap: 8 },
+    text: { fontSize: 15, fontWeight: "800" },
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.6,
+    busyDimOpacity: 0.6,
+    hasShadow: true,
+  },
+  // A rounded prompt over the camera.
+  prompt: {
+    box: { height: 46, paddingHorizontal: 24, gap: 8 },
+    text: { fontSize: 15, fontWeight: "700" },
+    radius: "pill",
+    iconSize: 18,
+    pressedOpacity: 0.8,
+    dimmedOpacity: 0.5,
+  },
+  // A trainer page's booking.
+  appointment: {
+    box: { minWidth: 140, minHeight: 46, paddingHorizontal: 18, gap: 6 },
+    text: { fontSize: 15, fontWeight: "800" },
+    radius: "pill",
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.6,
+    busyDimOpacity: 0.6,
+  },
+  // The first step of an empty list.
+  starter: {
+    box: { paddingVertical: 12, gap: 6 },
+    text: { fontSize: 14, fontWeight: "800" },
+    radius: "pill",
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A dialog's single closing action.
+  wideDialog: {
+    box: { paddingVertical: 13, gap: 6 },
+    text: { fontSize: 15, fontWeight: "800" },
+    radius: "pill",
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // The action at the foot of a booking card.
+  cardAction: {
+    box: { paddingVertical: 10, gap: 6 },
+    text: { fontSize: 14, fontWeight: "800" },
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+    softAlpha: "12",
+  },
+  // Side by side under a row, outlined.
+  rowAction: {
+    box: { height: 38, borderWidth: 1, gap: 6 },
+    text: { fontSize: 13, fontWeight: "800" },
+    iconSize: 16,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
   // A toggle at the end of a row.
   square: {
     box: { width: 38, height: 38, borderWidth: 1.5 },
@@ -166,6 +290,53 @@ const SIZES = {
     dimmedOpacity: 0.5,
     hitSlop: 6,
   },
+  // A round add action in a page's header.
+  fab: {
+    box: { width: 44, height: 44 },
+    text: null,
+    radius: "pill",
+    iconSize: 24,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A composer's send.
+  send: {
+    box: { width: 42, height: 42 },
+    text: null,
+    radius: "pill",
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+    busyDimOpacity: 0.5,
+  },
+  // A pager's step.
+  pager: {
+    box: { width: 40, height: 40, borderWidth: 1 },
+    text: null,
+    radius: "pill",
+    iconSize: 20,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A boxed glyph at the end of a card; held while its write runs, without dimming.
+  rowIcon: {
+    box: { width: 40, height: 40 },
+    text: null,
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 1,
+    hitSlop: 6,
+  },
+  // A small round glyph at the end of a row.
+  mini: {
+    box: { width: 32, height: 32 },
+    text: null,
+    radius: "pill",
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+    hitSlop: 8,
+  },
 } satisfies Record<ButtonSize, SizeSpec>;
 
 function toneOf(theme: Theme, tone: ButtonTone): string {
@@ -178,6 +349,8 @@ function toneOf(theme: Theme, tone: ButtonTone): string {
       return theme.danger;
     case "neutral":
       return theme.text;
+    case "subtle":
+      return theme.textMuted;
     default:
       return theme.primary;
   }
@@ -185,7 +358,7 @@ function toneOf(theme: Theme, tone: ButtonTone): string {
 
 type Look = { background: string; border: string; content: string };
 
-function lookOf(theme: Theme, variant: ButtonVariant, tone: ButtonTone): Look {
+function lookOf(theme: Theme, variant: ButtonVariant, tone: ButtonTone, softAlpha: TintAlpha): Look {
   const accent = toneOf(theme, tone);
   switch (variant) {
     case "outlined":
@@ -193,7 +366,13 @@ function lookOf(theme: Theme, variant: ButtonVariant, tone: ButtonTone): Look {
     case "danger":
       return { background: theme.surface, border: tint(theme.danger, "40"), content: theme.danger };
     case "muted":
-      return { background: theme.surfaceMuted, border: theme.surfaceMuted, content: theme.text };
+      return {
+        background: theme.surfaceMuted,
+        border: theme.surfaceMuted,
+        content: tone === "subtle" ? theme.textMuted : theme.text,
+      };
+    case "soft":
+      return { background: tint(accent, softAlpha), border: tint(accent, softAlpha), content: accent };
     case "quiet":
       return { background: "transparent", border: "transparent", content: accent };
     default:
@@ -204,6 +383,7 @@ function lookOf(theme: Theme, variant: ButtonVariant, tone: ButtonTone): Look {
 /** The kit's button: one of the drawn looks in one of the screens' sizes, with a spinner while busy. */
 export function Button({
   label,
+  accessibleName,
   onPress,
   variant = "filled",
   tone = "primary",
@@ -212,6 +392,7 @@ export function Button({
   iconTone,
   trailingIcon,
   isBusy = false,
+  busyLabel,
   shouldDimWhileBusy = false,
   isDisabled = false,
   isToggled,
@@ -221,7 +402,7 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const spec: SizeSpec = SIZES[size];
-  const look = lookOf(theme, variant, tone);
+  const look = lookOf(theme, variant, tone, spec.softAlpha ?? "14");
   const iconColor = iconTone ? toneOf(theme, iconTone) : look.content;
   const radiusName = spec.radius === undefined ? "md" : spec.radius;
   const isInactive = isBusy || isDisabled;
@@ -230,7 +411,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       // The glyphs are font characters; without a label they would be read as part of the name.
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName ?? (isBusy && busyLabel !== undefined ? busyLabel : label)}
       accessibilityState={{ disabled: isInactive, busy: isBusy, expanded: isExpanded }}
       aria-busy={isBusy}
       aria-pressed={isToggled}
@@ -248,17 +429,21 @@ export function Button({
         },
         spec.hasShadow && variant === "filled" ? theme.shadow.hero : null,
         isDisabled && { opacity: spec.dimmedOpacity },
-        isBusy && shouldDimWhileBusy && { opacity: BUSY_DIM_OPACITY },
+        isBusy && shouldDimWhileBusy && { opacity: spec.busyDimOpacity ?? BUSY_DIM_OPACITY },
         pressed && { opacity: spec.pressedOpacity },
         style,
       ]}
     >
-      {isBusy ? (
+      {isBusy && busyLabel === undefined ? (
         <ActivityIndicator size="small" color={look.content} />
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={spec.iconSize} color={iconColor} /> : null}
-          {spec.text ? <Text style={[spec.text, { color: look.content }]}>{label}</Text> : null}
+          {spec.text ? (
+            <Text style={[spec.text, { color: look.content }]}>
+              {isBusy && busyLabel !== undefined ? busyLabel : label}
+            </Text>
+          ) : null}
           {trailingIcon ? <Ionicons name={trailingIcon} size={spec.iconSize} color={look.content} /> : null}
         </>
       )}

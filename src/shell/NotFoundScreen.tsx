@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Button } from "@/components/Button";
 import { StateBlock } from "@/components/EmptyState";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -17,13 +18,7 @@ export function NotFoundScreen() {
         title="Sayfa bulunamadı"
         description="Açmak istediğin sayfa yok ya da taşınmış."
       >
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.replace("/")}
-          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
-        >
-          <Text style={styles.homeText}>Başlangıca dön</Text>
-        </Pressable>
+        <Button label="Başlangıca dön" size="pill" onPress={() => router.replace("/")} style={styles.home} />
       </StateBlock>
     </SafeAreaView>
   );
@@ -32,14 +27,6 @@ export function NotFoundScreen() {
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     fill: { flex: 1, justifyContent: "center", backgroundColor: theme.bg },
-    home: {
-      marginTop: 16,
-      paddingHorizontal: 18,
-      paddingVertical: 10,
-      backgroundColor: theme.primary,
-      borderRadius: theme.radius.pill,
-    },
-    homeText: { color: theme.onPrimary, fontSize: 13, fontWeight: "800" },
-    pressed: { opacity: 0.85 },
+    home: { marginTop: 16 },
   }),
 );

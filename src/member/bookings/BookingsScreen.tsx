@@ -1,10 +1,20 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, type IconName, QueryList, SegmentedControl, Pill, notifyError, showAlert, tapLight } from "@/components";
+import {
+  Button,
+  Card,
+  type IconName,
+  QueryList,
+  SegmentedControl,
+  Pill,
+  notifyError,
+  showAlert,
+  tapLight,
+} from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { className } from "@/core/classSessions";
 import { formatDate, formatMonthBadge, MISSING } from "@/core/format";
@@ -153,17 +163,16 @@ function BookingCard({ booking, isCancellable, isCancelBlocked, onCancel }: Book
         </View>
       </View>
       {isCancellable ? (
-        <Pressable
-          onPress={onCancel}
-          disabled={isCancelBlocked}
-          accessibilityRole="button"
+        <Button
           // Each row's button says which booking it cancels.
-          accessibilityLabel={`İptal et: ${name}${when === MISSING ? "" : ", " + when}`}
-          hitSlop={6}
-          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="trash-outline" size={18} color={theme.danger} />
-        </Pressable>
+          label={`İptal et: ${name}${when === MISSING ? "" : ", " + when}`}
+          icon="trash-outline"
+          variant="soft"
+          tone="danger"
+          size="rowIcon"
+          isDisabled={isCancelBlocked}
+          onPress={onCancel}
+        />
       ) : null}
     </Card>
   );
@@ -194,14 +203,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     when: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
     statusRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 8 },
     rank: { fontSize: 12, fontWeight: "700", color: theme.textMuted },
-    cancelButton: {
-      width: 40,
-      height: 40,
-      borderRadius: theme.radius.md,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: tint(theme.danger, "14"),
-    },
-    pressed: { opacity: 0.85 },
   }),
 );

@@ -1,10 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
+  Button,
   CapacityBar,
   Card,
   DayChips,
@@ -170,10 +171,13 @@ const STATE_PILL: Record<SessionState, { label: string; tone: Tone }> = {
   free: { label: "Boş", tone: "success" },
 };
 
-const BOOK_BUTTON: Record<SessionState, { icon: IconName; label: string }> = {
-  cancelled: { icon: "close-circle-outline", label: "Bu ders iptal edildi" },
-  full: { icon: "time-outline", label: "Kapasite dolu — yedek için bas" },
-  free: { icon: "add-circle-outline", label: "Rezerve et" },
+const BOOK_BUTTON: Record<
+  SessionState,
+  { icon: IconName; label: string; variant: "filled" | "muted"; tone: "subtle" | "warning" | "primary" }
+> = {
+  cancelled: { icon: "close-circle-outline", label: "Bu ders iptal edildi", variant: "muted", tone: "subtle" },
+  full: { icon: "time-outline", label: "Kapasite dolu — yedek için bas", variant: "filled", tone: "warning" },
+  free: { icon: "add-circle-outline", label: "Rezerve et", variant: "filled", tone: "primary" },
 };
 
 type SessionCardProps = { session: ClassSession; isBookingBlocked: boolean; onBook: () => void };
@@ -185,11 +189,6 @@ function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
   const pill = STATE_PILL[state];
   const button = BOOK_BUTTON[state];
   const isCancelled = state === "cancelled";
-  const buttonColors = {
-    cancelled: { backgroundColor: theme.surfaceMuted, color: theme.textMuted },
-    full: { backgroundColor: theme.warning, color: theme.onPrimary },
-    free: { backgroundColor: theme.primary, color: theme.onPrimary },
-  }[state];
   const trainer = session.trainer;
 
   return (
@@ -217,19 +216,15 @@ function SessionCard({ session, isBookingBlocked, onBook }: SessionCardProps) {
 
       <CapacityBar booked={booked} capacity={session.capacity} />
 
-      <Pressable
+      <Button
+        label={button.label}
+        icon={button.icon}
+        variant={button.variant}
+        tone={button.tone}
+        size="booking"
+        isDisabled={isCancelled || isBookingBlocked}
         onPress={onBook}
-        disabled={isCancelled || isBookingBlocked}
-        accessibilityRole="button"
-        style={({ pressed }) => [
-          styles.bookButton,
-          { backgroundColor: buttonColors.backgroundColor },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Ionicons name={button.icon} size={18} color={buttonColors.color} />
-        <Text style={[styles.bookText, { color: buttonColors.color }]}>{button.label}</Text>
-      </Pressable>
+      />
     </Card>
   );
 }
@@ -264,15 +259,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     className: { ...theme.type.bodyStrong, color: theme.text },
     trainerRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
     trainer: { fontSize: 13, color: theme.textMuted },
-    bookButton: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      height: 44,
-      borderRadius: theme.radius.md,
-    },
-    bookText: { fontSize: 14, fontWeight: "800" },
-    pressed: { opacity: 0.85 },
   }),
 );

@@ -1,11 +1,20 @@
 import { useState } from "react";
-import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
+import { Linking, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, type IconName, ListPlaceholder, SegmentedControl, showAlert, TopBar, RefreshScroll } from "@/components";
+import {
+  Button,
+  Card,
+  type IconName,
+  ListPlaceholder,
+  SegmentedControl,
+  showAlert,
+  TopBar,
+  RefreshScroll,
+} from "@/components";
 import { api, ApiException } from "@/core/api";
 import { formatMoney, MISSING, parseAmount } from "@/core/format";
 import { isHttpsAddress } from "@/core/links";
@@ -192,7 +201,6 @@ export function PlanCard({ plan, featured, loading, onApply }: PlanCardProps) {
   const styles = makeStyles(theme);
   const days = plan.durationDays ?? "—";
   const isUnlimited = plan.sessionCount === null || plan.sessionCount === undefined;
-  const buttonText = featured ? theme.onPrimary : theme.text;
 
   return (
     <View
@@ -247,22 +255,17 @@ export function PlanCard({ plan, featured, loading, onApply }: PlanCardProps) {
         <PlanFeature text="QR ile salona giriş" />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        aria-busy={loading}
-        disabled={loading}
+      <Button
+        label="Online ödeme ile aktive et"
+        busyLabel="Yönlendiriliyor…"
+        icon="card-outline"
+        variant={featured ? "filled" : "muted"}
+        size="plan"
+        isBusy={loading}
+        shouldDimWhileBusy
         onPress={onApply}
-        style={({ pressed }) => [
-          styles.apply,
-          featured ? [{ backgroundColor: theme.primary }, theme.shadow.hero] : { backgroundColor: theme.surfaceMuted },
-          loading ? styles.dimmed : pressed && styles.pressed,
-        ]}
-      >
-        <Ionicons name="card-outline" size={18} color={buttonText} />
-        <Text style={[styles.applyText, { color: buttonText }]}>
-          {loading ? "Yönlendiriliyor…" : "Online ödeme ile aktive et"}
-        </Text>
-      </Pressable>
+        style={styles.apply}
+      />
     </View>
   );
 }
@@ -355,18 +358,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       backgroundColor: tint(theme.success, "1A"),
     },
     featureText: { fontSize: 14, color: theme.text },
-    apply: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      paddingVertical: 14,
-      borderRadius: theme.radius.md,
-      marginTop: 4,
-    },
-    applyText: { fontSize: 15, fontWeight: "800" },
-    dimmed: { opacity: 0.6 },
-    pressed: { opacity: 0.85 },
+    apply: { marginTop: 4 },
     help: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
     helpText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.textMuted },
   }),

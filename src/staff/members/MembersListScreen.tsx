@@ -4,7 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, Pill, QueryList, showAlert, TempPasswordDialog } from "@/components";
+import { Avatar, Button, Card, Pill, QueryList, showAlert, TempPasswordDialog } from "@/components";
 import { fullName } from "@/core/names";
 import { errorMessage, type PageMeta } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -101,14 +101,7 @@ export function MembersListScreen() {
           </Text>
           <Text style={styles.subtitle}>{`${total} kayıt · Üyeye uzun bas → hızlı işlemler`}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Yeni üye"
-          onPress={() => router.push("/(admin)/members/new")}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="add" size={24} color={theme.onPrimary} />
-        </Pressable>
+        <Button label="Yeni üye" icon="add" size="fab" onPress={() => router.push("/(admin)/members/new")} />
       </View>
 
       <View style={styles.search}>
@@ -244,27 +237,25 @@ function Pager({ meta, canGoBack, canGoForward, onBack, onForward }: PagerProps)
   const styles = makeStyles(theme);
   return (
     <View style={styles.pager}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Önceki sayfa"
-        accessibilityState={{ disabled: !canGoBack }}
-        disabled={!canGoBack}
+      <Button
+        label="Önceki sayfa"
+        icon="chevron-back"
+        variant="outlined"
+        tone="neutral"
+        size="pager"
+        isDisabled={!canGoBack}
         onPress={onBack}
-        style={[styles.pageButton, !canGoBack && styles.dimmed]}
-      >
-        <Ionicons name="chevron-back" size={20} color={theme.text} />
-      </Pressable>
+      />
       <Text style={styles.pageText}>{`${countOf(meta.page)} / ${countOf(meta.totalPages)}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sonraki sayfa"
-        accessibilityState={{ disabled: !canGoForward }}
-        disabled={!canGoForward}
+      <Button
+        label="Sonraki sayfa"
+        icon="chevron-forward"
+        variant="outlined"
+        tone="neutral"
+        size="pager"
+        isDisabled={!canGoForward}
         onPress={onForward}
-        style={[styles.pageButton, !canGoForward && styles.dimmed]}
-      >
-        <Ionicons name="chevron-forward" size={20} color={theme.text} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -276,14 +267,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     headerTexts: { flex: 1 },
     title: { fontSize: 26, fontWeight: "800", color: theme.text },
     subtitle: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
-    addButton: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: theme.primary,
-    },
     search: {
       flexDirection: "row",
       alignItems: "center",
@@ -307,17 +290,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     pills: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 6 },
     menuButton: { paddingHorizontal: 12, paddingVertical: 16 },
     pager: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 16, paddingVertical: 12 },
-    pageButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: "center",
-      justifyContent: "center",
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surface,
-    },
-    dimmed: { opacity: 0.5 },
     pageText: { fontSize: 14, fontWeight: "700", color: theme.text },
     pressed: { opacity: 0.85 },
   }),

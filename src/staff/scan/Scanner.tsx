@@ -4,6 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { CameraView, useCameraPermissions } from "expo-camera";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Button } from "@/components/Button";
 import { LightStatusBar } from "@/components/LightStatusBar";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 
@@ -61,13 +62,7 @@ export function Scanner({ isBusy, onScanned, onClose }: ScannerProps) {
             <Ionicons name="camera-outline" size={44} color={theme.onPrimary} />
             <Text style={styles.permissionTitle}>Kamera erişimi gerekli</Text>
             <Text style={styles.permissionText}>QR kodunu okutmak için kameraya izin ver.</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={ask}
-              style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
-            >
-              <Text style={styles.allowText}>İzin ver</Text>
-            </Pressable>
+            <Button label="İzin ver" size="prompt" onPress={ask} style={styles.allow} />
           </View>
         )}
 
@@ -156,15 +151,7 @@ const makeStyles = themedStyles((theme: Theme) =>
       ...theme.type.body,
       textAlign: "center",
     },
-    allow: {
-      marginTop: 8,
-      paddingHorizontal: 24,
-      height: 46,
-      justifyContent: "center",
-      borderRadius: theme.radius.pill,
-      backgroundColor: theme.primary,
-    },
-    allowText: { color: theme.onPrimary, ...theme.type.bodyStrong },
+    allow: { marginTop: 8 },
     viewfinderLayer: {
       position: "absolute",
       top: 0,

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, ErrorState, KeyboardAvoidingArea, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, Button, ErrorState, KeyboardAvoidingArea, Pill, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -119,7 +119,6 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
   const [text, setText] = useState("");
   const send = useAddTicketMessage();
   const trimmed = text.trim();
-  const isDisabled = trimmed === "" || send.isBusy;
 
   const submit = () => {
     if (trimmed === "") return;
@@ -143,20 +142,15 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
         multiline
         style={styles.replyInput}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Gönder"
-        accessibilityState={{ disabled: isDisabled, busy: send.isBusy }}
-        disabled={isDisabled}
+      <Button
+        label="Gönder"
+        icon="send"
+        size="send"
+        isBusy={send.isBusy}
+        shouldDimWhileBusy
+        isDisabled={trimmed === ""}
         onPress={submit}
-        style={[styles.send, isDisabled && styles.dimmed]}
-      >
-        {send.isBusy ? (
-          <ActivityIndicator size="small" color={theme.onPrimary} />
-        ) : (
-          <Ionicons name="send" size={18} color={theme.onPrimary} />
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -222,14 +216,5 @@ const makeStyles = themedStyles((theme: Theme) =>
       borderRadius: theme.radius.md,
       backgroundColor: theme.bg,
     },
-    send: {
-      width: 42,
-      height: 42,
-      borderRadius: 21,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: theme.primary,
-    },
-    dimmed: { opacity: 0.5 },
   }),
 );
