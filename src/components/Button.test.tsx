@@ -2,11 +2,13 @@ import { ActivityIndicator } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
+import { palette } from "@/core/theme";
+
 import { Button, type ButtonSize, type ButtonVariant } from "./Button";
 
 beforeAll(() => Ionicons.loadFont());
 
-const VARIANTS: ButtonVariant[] = ["filled", "outlined", "danger", "muted", "quiet"];
+const VARIANTS: ButtonVariant[] = ["filled", "outlined", "danger", "muted", "soft", "quiet"];
 const STATES = [
   { state: "idle", props: {}, isInert: false },
   { state: "busy", props: { isBusy: true }, isInert: true },
@@ -30,6 +32,52 @@ describe("Button", () => {
     expect(screen.queryByText("Kaydet")).toBeNull();
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Kaydet" })).toBeTruthy();
+  });
+
+  it("shows its busy text in place of its label while busy, named by what it shows", () => {
+    render(<Button label="Öde" busyLabel="Yönlendiriliyor…" isBusy onPress={() => {}} />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.queryByText("Öde")).toBeNull();
+    expect(screen.getByRole("button", { name: "Yönlendiriliyor…" }).props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+  });
+
+  it("takes a longer accessible name and still shows its label", () => {
+    render(<Button label="Geldi" accessibleName="Geldi: Ayşe Yılmaz" onPress={() => {}} />);
+    expect(screen.getByRole("button", { name: "Geldi: Ayşe Yılmaz" })).toBeTruthy();
+    expect(screen.getByText("Geldi")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a soft danger button on a light red tint",
+      { variant: "soft", tone: "danger" },
+      palette.danger + "14",
+      palette.danger,
+    ],
+    [
+      "a muted button in the subtle tone",
+      { variant: "muted", tone: "subtle" },
+      palette.surfaceMuted,
+      palette.textMuted,
+    ],
+  ] as const)("draws %s", (_, props, background, content) => {
+    render(<Button label="İptal" onPress={() => {}} {...props} />);
+    expect(screen.getByRole("button", { name: "İptal" })).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText("İptal")).toHaveStyle({ color: content });
+  });
+
+  it.each<[ButtonSize, number]>([
+    ["form", 0.5],
+    ["plan", 0.6],
+    // Held while another write runs, drawn as before.
+    ["booking", 1],
+    ["rowIcon", 1],
+  ])("size %s dims to %s while disabled", (size, opacity) => {
+    render(<Button label="Rezerve et" icon="add" size={size} isDisabled onPress={() => {}} />);
+    expect(screen.getByRole("button", { name: "Rezerve et" })).toHaveStyle({ opacity });
   });
 
   it.each<[ButtonSize, boolean]>([
