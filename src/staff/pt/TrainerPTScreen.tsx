@@ -1,9 +1,21 @@
 import { useMemo, useState } from "react";
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from "react-native";
+import { RefreshControl, SectionList, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, EmptyState, type IconName, ListPlaceholder, Pill, showAlert, Tab, TopBar } from "@/components";
+import {
+  Avatar,
+  Button,
+  type ButtonTone,
+  Card,
+  EmptyState,
+  type IconName,
+  ListPlaceholder,
+  Pill,
+  showAlert,
+  Tab,
+  TopBar,
+} from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import type { PTSession } from "@/core/records";
@@ -74,7 +86,7 @@ function Appointments() {
     const cancelling: Action = {
       label: "İptal",
       icon: "close-circle",
-      color: theme.danger,
+      tone: "danger",
       onPress: () => confirmAction("Randevu iptal edilsin mi", cancel, appointment.id),
     };
     if (!hasStarted(appointment, now)) return [cancelling];
@@ -83,13 +95,13 @@ function Appointments() {
       {
         label: "Geldi",
         icon: "checkmark-circle",
-        color: theme.success,
+        tone: "success",
         onPress: () => confirmAction(`${firstName} geldi olarak işaretlensin mi`, attend, appointment.id),
       },
       {
         label: "Gelmedi",
         icon: "alert-circle",
-        color: theme.warning,
+        tone: "warning",
         onPress: () => confirmAction("Gelmedi olarak işaretlensin mi", noShow, appointment.id),
       },
       cancelling,
@@ -159,7 +171,7 @@ function ScopeChips({ scope, onChosen }: { scope: PTScope; onChosen: (scope: PTS
   );
 }
 
-type Action = { label: string; icon: IconName; color: string; onPress: () => void };
+type Action = { label: string; icon: IconName; tone: ButtonTone; onPress: () => void };
 
 function AppointmentCard({ appointment, actions }: { appointment: PTSession; actions: Action[] }) {
   const theme = useTheme();
@@ -196,17 +208,18 @@ function AppointmentCard({ appointment, actions }: { appointment: PTSession; act
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((action) => (
-            <Pressable
+            <Button
               key={action.label}
-              accessibilityRole="button"
+              label={action.label}
               // Several cards carry the same three actions; the member's name tells them apart.
-              accessibilityLabel={`${action.label}: ${memberName(appointment)}`}
+              accessibleName={`${action.label}: ${memberName(appointment)}`}
+              icon={action.icon}
+              variant="outlined"
+              tone={action.tone}
+              size="rowAction"
               onPress={action.onPress}
-              style={({ pressed }) => [styles.action, { borderColor: action.color }, pressed && styles.pressed]}
-            >
-              <Ionicons name={action.icon} size={16} color={action.color} />
-              <Text style={[styles.actionText, { color: action.color }]}>{action.label}</Text>
-            </Pressable>
+              style={styles.action}
+            />
           ))}
         </View>
       ) : null}
@@ -245,17 +258,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     noteText: { fontSize: 13, color: theme.text },
     noteLead: { fontWeight: "800" },
     actions: { flexDirection: "row", gap: 8 },
-    action: {
-      flex: 1,
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 6,
-      height: 38,
-      borderWidth: 1,
-      borderRadius: theme.radius.md,
-    },
-    actionText: { fontSize: 13, fontWeight: "800" },
-    pressed: { opacity: 0.85 },
+    action: { flex: 1 },
   }),
 );

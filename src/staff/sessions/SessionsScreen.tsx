@@ -1,16 +1,15 @@
 import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { CapacityBar, Card, DayChips, IconButton, Pill, QueryList, showAlert, TopBar } from "@/components";
+import { Button, CapacityBar, Card, DayChips, IconButton, Pill, QueryList, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { className, durationOf, seatsOf } from "@/core/classSessions";
 import { groupByLocalDay } from "@/core/days";
 import { formatDate } from "@/core/format";
 import type { ClassSession } from "@/core/records";
-import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
+import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminSessions, useCancelSession } from "@/staff/data";
 
 /** The gym's class sessions one local day at a time, with cancelling and the way to a new one. */
@@ -115,15 +114,14 @@ function SessionCard({ session, onOpen, onCancel }: SessionCardProps) {
       {session.isCancelled === true ? (
         <Pill tone="danger">İptal</Pill>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${name} seansını iptal et`}
-          hitSlop={8}
+        <Button
+          label={`${name} seansını iptal et`}
+          icon="close"
+          variant="soft"
+          tone="danger"
+          size="mini"
           onPress={onCancel}
-          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="close" size={18} color={theme.danger} />
-        </Pressable>
+        />
       )}
     </Card>
   );
@@ -143,14 +141,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     cardMiddle: { flex: 1, gap: 6 },
     className: { ...theme.type.bodyStrong, color: theme.text },
     trainer: { fontSize: 13, color: theme.textMuted },
-    cancelButton: {
-      width: 32,
-      height: 32,
-      borderRadius: 16,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: tint(theme.danger, "14"),
-    },
     pressed: { opacity: 0.85 },
   }),
 );

@@ -11,7 +11,7 @@ import { achievementsQuery } from "@/core/queries";
 import type { Achievement, AchievementCategory, AchievementSummary, AchievementTier } from "@/core/records";
 import { withSession } from "@/core/RequireSession";
 import { hexToRgba, palette, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
-import { ErrorState, SkeletonList, TopBar, RefreshScroll, Tab } from "@/components";
+import { Button, ErrorState, SkeletonList, TopBar, RefreshScroll, Tab } from "@/components";
 
 export type BadgeFilter = "ALL" | AchievementCategory;
 
@@ -371,9 +371,7 @@ function DetailModal({ badge, onClose }: { badge: Achievement | null; onClose: (
               <Text style={styles.dialogMissing}>{`${missing} ${badge.unit ?? ""} daha — devam et!`}</Text>
             </View>
           )}
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.okButton}>
-            <Text style={styles.okLabel}>Tamam</Text>
-          </Pressable>
+          <Button label="Tamam" size="wideDialog" onPress={onClose} style={styles.okButton} />
         </View>
       </View>
     </Modal>
@@ -522,13 +520,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     dialogProgressLabel: { ...theme.type.label, color: theme.textMuted },
     dialogProgressValue: { fontSize: 13, fontWeight: "700", color: theme.text },
     dialogMissing: { fontSize: 12, fontWeight: "600", color: theme.textMuted },
-    okButton: {
-      alignSelf: "stretch",
-      alignItems: "center",
-      paddingVertical: 13,
-      borderRadius: theme.radius.pill,
-      backgroundColor: theme.primary,
-    },
-    okLabel: { fontSize: 15, fontWeight: "800", color: theme.onPrimary },
+    okButton: { alignSelf: "stretch" },
   }),
 );

@@ -13,7 +13,7 @@ import { type Habit, type HabitCategory, type HabitStats, readHabit } from "@/co
 import { withSession } from "@/core/RequireSession";
 import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
-import { Card, EmptyState, showAlert, tapMedium, TopBar, RefreshScroll } from "@/components";
+import { Button, Card, EmptyState, showAlert, tapMedium, TopBar, RefreshScroll } from "@/components";
 
 import { HabitForm } from "./HabitForm";
 import {
@@ -106,14 +106,13 @@ function HabitsScreenContent() {
               title="Hedef listen boş"
               description="Egzersiz, beslenme ve su gibi günlük hedeflerini ekleyerek başla."
             />
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="İlk hedefi ekle"
+              icon="add-circle-outline"
+              size="starter"
               onPress={() => openNew("WORKOUT")}
-              style={({ pressed }) => [styles.firstButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="add-circle-outline" size={18} color={theme.onPrimary} />
-              <Text style={styles.firstButtonLabel}>İlk hedefi ekle</Text>
-            </Pressable>
+              style={styles.firstButton}
+            />
           </Card>
         ) : (
           habitCategoryOrder.map((category) => (
@@ -388,17 +387,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     noticeText: { flex: 1, fontSize: 13, fontWeight: "600", color: theme.text },
     noticeAction: { fontSize: 13, fontWeight: "800", color: theme.primary },
-    firstButton: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 6,
-      marginTop: 4,
-      paddingVertical: 12,
-      borderRadius: theme.radius.pill,
-      backgroundColor: theme.primary,
-    },
-    firstButtonLabel: { fontSize: 14, fontWeight: "800", color: theme.onPrimary },
+    firstButton: { marginTop: 4 },
     section: { gap: 10 },
     sectionHeader: { flexDirection: "row", alignItems: "center", gap: 10 },
     sectionGlyph: {

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { type IconName, Pill, QueryList, Tab, TopBar, notifyError, showAlert, tapLight } from "@/components";
+import { Button, type IconName, Pill, QueryList, Tab, TopBar, notifyError, showAlert, tapLight } from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { listOf } from "@/core/read";
 import type { PTSession } from "@/core/records";
@@ -131,15 +131,15 @@ function AppointmentCard({ session, isCancelBlocked, onCancel }: AppointmentCard
       {session.memberNote ? <NotePane heading="Notum" text={session.memberNote} /> : null}
       {session.trainerNote ? <NotePane heading="Antrenör notu" text={session.trainerNote} isTinted /> : null}
       {session.status === "BOOKED" ? (
-        <Pressable
-          accessibilityRole="button"
-          disabled={isCancelBlocked}
+        <Button
+          label="İptal et"
+          icon="close-circle-outline"
+          variant="soft"
+          tone="danger"
+          size="cardAction"
+          isDisabled={isCancelBlocked}
           onPress={onCancel}
-          style={({ pressed }) => [styles.cancel, isCancelBlocked && styles.faded, pressed && styles.pressed]}
-        >
-          <Ionicons name="close-circle-outline" size={18} color={theme.danger} />
-          <Text style={styles.cancelText}>İptal et</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -197,17 +197,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     paneHeading: { fontSize: 11, fontWeight: "800", letterSpacing: 0.6, color: theme.textMuted },
     tintedHeading: { color: theme.primary },
     paneText: { fontSize: 14, lineHeight: 20, color: theme.text },
-    cancel: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 6,
-      paddingVertical: 10,
-      borderRadius: theme.radius.md,
-      backgroundColor: tint(theme.danger, "12"),
-    },
-    cancelText: { fontSize: 14, fontWeight: "800", color: theme.danger },
-    faded: { opacity: 0.5 },
-    pressed: { opacity: 0.85 },
   }),
 );

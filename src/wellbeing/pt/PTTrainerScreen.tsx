@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { router, useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
+  Button,
   EmptyState,
   ErrorState,
   Field,
@@ -160,23 +160,14 @@ function TrainerBooking({ id, trainer }: { id: string; trainer: PTTrainerProfile
             <Text style={styles.barWhen}>{`${formatDate(slot, "dayMonthWeekday")} • ${formatHHMM(slot)}`}</Text>
             <Text style={styles.barPrice}>{price}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Randevu al"
-            aria-busy={book.isBusy}
-            disabled={book.isBusy}
+          <Button
+            label="Randevu al"
+            icon="checkmark-circle"
+            size="appointment"
+            isBusy={book.isBusy}
+            shouldDimWhileBusy
             onPress={submit}
-            style={({ pressed }) => [styles.bookButton, book.isBusy && styles.faded, pressed && styles.pressed]}
-          >
-            {book.isBusy ? (
-              <ActivityIndicator color={theme.onPrimary} />
-            ) : (
-              <>
-                <Ionicons name="checkmark-circle" size={18} color={theme.onPrimary} />
-                <Text style={styles.bookText}>Randevu al</Text>
-              </>
-            )}
-          </Pressable>
+          />
         </View>
       ) : null}
     </SafeAreaView>
@@ -253,19 +244,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     barTexts: { flex: 1 },
     barWhen: { fontSize: 13, fontWeight: "600", color: theme.textMuted },
     barPrice: { fontSize: 18, fontWeight: "800", color: theme.text, marginTop: 2 },
-    bookButton: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 6,
-      minWidth: 140,
-      minHeight: 46,
-      paddingHorizontal: 18,
-      borderRadius: theme.radius.pill,
-      backgroundColor: theme.primary,
-    },
-    bookText: { fontSize: 15, fontWeight: "800", color: theme.onPrimary },
-    faded: { opacity: 0.6 },
-    pressed: { opacity: 0.85 },
   }),
 );
