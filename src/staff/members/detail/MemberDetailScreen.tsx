@@ -31,7 +31,7 @@ import {
   editFormOf,
   memberUpdateOf,
 } from "./memberDetail";
-import { MembershipColumn } from "./MembershipColumn";
+import { MembershipSection } from "./MembershipSection";
 
 /** One member's staff page: profile, account actions and membership. */
 export function MemberDetailScreen() {
@@ -163,7 +163,7 @@ export function MemberDetailScreen() {
           <ActionButton label="Şifre" icon="key-outline" onPress={resetPwd} />
           <ActionButton label="Sil" icon="trash-outline" isDanger onPress={removeMember} />
         </View>
-        <MembershipColumn
+        <MembershipSection
           memberId={member.id}
           subscriptions={subscriptions}
           current={current}

@@ -22,7 +22,7 @@ import { historyPillOf, isChurning, isValidAmount, lastVisitText, usageOf } from
 import { RecordPaymentSheet } from "./RecordPaymentSheet";
 import { SheetButton } from "./SheetButton";
 
-type MembershipColumnProps = {
+type MembershipSectionProps = {
   memberId: string;
   subscriptions: readonly MemberSubscription[];
   current: MemberSubscription | null;
@@ -32,7 +32,14 @@ type MembershipColumnProps = {
 };
 
 /** The member's subscriptions, plan assignment, desk payments and engagement figures. */
-export function MembershipColumn({ memberId, subscriptions, current, daysLeft, stats, plans }: MembershipColumnProps) {
+export function MembershipSection({
+  memberId,
+  subscriptions,
+  current,
+  daysLeft,
+  stats,
+  plans,
+}: MembershipSectionProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [isAssignOpen, setIsAssignOpen] = useState(false);

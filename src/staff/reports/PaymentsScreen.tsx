@@ -8,7 +8,7 @@ import { type Payment, useAdminPayments } from "@/staff/data";
 import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
-import { hasPaymentTotal, paymentMethodOf } from "./insight";
+import { hasPaymentTotal, paymentMethodOf } from "./reportFormat";
 
 /** The first page of the gym's payments with the service's total; recording one is the member detail's. */
 export function PaymentsScreen() {

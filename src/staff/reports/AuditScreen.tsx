@@ -8,7 +8,7 @@ import { type AuditEntry, useAuditLogs } from "@/staff/data";
 import { IconBox } from "@/staff/IconBox";
 import { recordKey } from "@/staff/recordKey";
 
-import { actionMeta } from "./insight";
+import { actionMeta } from "./reportFormat";
 
 /** Who did what at the gym, the first page of the log. */
 export function AuditScreen() {
