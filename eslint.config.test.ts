@@ -47,7 +47,7 @@ describe("import zones", () => {
       "service/routes/planted.ts",
       'import type { StepBar } from "../../src/wellbeing/health/steps";',
     ],
-    ["service → a staff screen", "service/planted.ts", 'import { recordKey } from "../src/staff/recordKey";'],
+    ["service → a staff screen", "service/planted.ts", 'import { ScanScreen } from "../src/staff/scan/ScanScreen";'],
   ])("reports %s", async (_zone, filePath, line) => {
     expect(await ruleMessages(filePath, line, "import/no-restricted-paths")).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import { Hono } from "hono";
 
-import type { Member, TempPasswordResult } from "../../src/staff/data/members";
+import type { Member, TempPasswordAnswer } from "../../src/staff/data/members";
 import { ownerOnly } from "../access";
 import { recordAudit } from "../audit";
 import {
@@ -152,7 +152,7 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
       {
         tempPassword,
         member: memberListView(state, member, new Date()),
-      } satisfies TempPasswordResult,
+      } satisfies TempPasswordAnswer,
       undefined,
       201,
     );
@@ -200,7 +200,7 @@ export function memberRoutes(state: ServiceState): Hono<AppEnv> {
     const tempPassword = temporaryPassword();
     member.passwordHash = hashPassword(tempPassword);
     recordAudit(state, c, "PASSWORD_RESET", "Member");
-    return ok(c, { tempPassword } satisfies TempPasswordResult);
+    return ok(c, { tempPassword } satisfies TempPasswordAnswer);
   });
 
   return routes;

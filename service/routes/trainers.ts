@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import type { TempPasswordResult } from "../../src/staff/data/members";
+import type { TempPasswordAnswer } from "../../src/staff/data/members";
 import type { Trainer } from "../../src/staff/data/trainers";
 import { ownerOnly } from "../access";
 import { recordAudit } from "../audit";
@@ -112,7 +112,7 @@ export function trainerRoutes(state: ServiceState): Hono<AppEnv> {
     // The old password's sessions end with it.
     endSessionsOf(state, trainer.id);
     recordAudit(state, c, "PASSWORD_RESET", "Trainer");
-    return ok(c, { tempPassword } satisfies TempPasswordResult);
+    return ok(c, { tempPassword } satisfies TempPasswordAnswer);
   });
 
   return routes;

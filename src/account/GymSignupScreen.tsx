@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
+import { Button } from "@/components/Button";
 import { Field } from "@/components/Field";
 import { passesRules } from "@/components/inputRules";
 import { KeyboardForm } from "@/components/Keyboard";
@@ -17,7 +18,7 @@ import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/them
 import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
-import { leaveForLogin, LoginLink, SubmitButton } from "./FormParts";
+import { leaveForLogin, LoginLink } from "./FormParts";
 import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
 
 /** The body of a gym sign-up. */
@@ -208,7 +209,15 @@ export function GymSignupScreen() {
           </Text>
         </Pressable>
 
-        <SubmitButton label="Başvuruyu gönder" isBusy={isBusy} onPress={submit} shouldDimWhileBusy />
+        <Button
+          label="Başvuruyu gönder"
+          size="hero"
+          trailingIcon="arrow-forward"
+          isBusy={isBusy}
+          shouldDimWhileBusy
+          onPress={submit}
+          style={styles.submit}
+        />
 
         <LoginLink question="Zaten salonun var mı?" />
       </KeyboardForm>
@@ -231,13 +240,7 @@ function SignupDone({ gymName }: { gymName: string }) {
         </SafeAreaView>
       </LinearGradient>
       <View style={styles.body}>
-        <Pressable
-          onPress={leaveForLogin}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.doneButton, pressed && { opacity: 0.9 }]}
-        >
-          <Text style={styles.doneText}>Giriş yap →</Text>
-        </Pressable>
+        <Button label="Giriş yap →" size="hero" onPress={leaveForLogin} />
       </View>
     </View>
   );
@@ -245,6 +248,7 @@ function SignupDone({ gymName }: { gymName: string }) {
 
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
+    submit: { marginTop: 6 },
     screen: { flex: 1, backgroundColor: theme.bg },
     topBar: {
       flexDirection: "row",
@@ -271,15 +275,6 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     consentText: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.text },
     consentStrong: { fontWeight: "800" },
-    doneButton: {
-      alignItems: "center",
-      justifyContent: "center",
-      height: 52,
-      backgroundColor: theme.primary,
-      borderRadius: theme.radius.md,
-      ...theme.shadow.hero,
-    },
-    doneText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
     hero: { alignItems: "center", paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
     heroTitle: { color: theme.onPrimary, fontSize: 24, fontWeight: "800", marginTop: 14, textAlign: "center" },
     heroName: {

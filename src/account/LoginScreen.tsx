@@ -2,10 +2,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
+import { Button } from "@/components/Button";
 import { Field } from "@/components/Field";
 import { KeyboardForm } from "@/components/Keyboard";
 import { LightStatusBar } from "@/components/LightStatusBar";
@@ -113,23 +114,15 @@ export function LoginScreen() {
           onSubmitEditing={submit}
         />
 
-        <Pressable
+        <Button
+          label="Giriş yap"
+          size="hero"
+          trailingIcon="arrow-forward"
+          isBusy={isBusy}
           onPress={submit}
-          disabled={isBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Giriş yap"
           testID="login-submit"
-          style={({ pressed }) => [styles.submit, pressed && { opacity: 0.9 }]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={theme.onPrimary} />
-          ) : (
-            <>
-              <Text style={styles.submitText}>Giriş yap</Text>
-              <Ionicons name="arrow-forward" size={18} color={theme.onPrimary} />
-            </>
-          )}
-        </Pressable>
+          style={styles.submit}
+        />
 
         <Pressable onPress={() => router.push("/register")} accessibilityRole="link" style={styles.registerLink}>
           <Text style={styles.registerText}>
@@ -172,18 +165,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     subtitle: { fontSize: 14, color: theme.textMuted, marginTop: 6, marginBottom: 20 },
     hint: { fontSize: 12, color: theme.textMuted, marginTop: -8, marginBottom: 14 },
     hintStrong: { fontWeight: "800", color: theme.text },
-    submit: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      backgroundColor: theme.primary,
-      borderRadius: theme.radius.md,
-      height: 52,
-      marginTop: 4,
-      ...theme.shadow.hero,
-    },
-    submitText: { color: theme.onPrimary, fontSize: 16, fontWeight: "800" },
+    submit: { marginTop: 4 },
     registerLink: { alignItems: "center", marginTop: 20, paddingVertical: 6 },
     registerText: { fontSize: 14, color: theme.textMuted },
     registerStrong: { color: theme.primary, fontWeight: "800" },

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { showAlert } from "@/components/alert";
+import { Button } from "@/components/Button";
 import type { IconName } from "@/components/iconName";
 import { passesRules } from "@/components/inputRules";
 import { KeyboardForm } from "@/components/Keyboard";
@@ -17,7 +18,7 @@ import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
 import { ConsentBox } from "./ConsentBox";
-import { leaveForLogin, LoginLink, SubmitButton } from "./FormParts";
+import { leaveForLogin, LoginLink } from "./FormParts";
 import { characterCount, isMobilePhone, MIN_PASSWORD_LENGTH } from "./formRules";
 
 export const CONSENT_TEXT =
@@ -184,7 +185,14 @@ export function RegisterScreen() {
           </View>
         ) : null}
 
-        <SubmitButton label="Kayıt ol" isBusy={isBusy} onPress={submit} />
+        <Button
+          label="Kayıt ol"
+          size="hero"
+          trailingIcon="arrow-forward"
+          isBusy={isBusy}
+          onPress={submit}
+          style={styles.submit}
+        />
 
         <LoginLink question="Zaten hesabın var mı?" />
       </KeyboardForm>
@@ -231,6 +239,7 @@ function RegisterField({ icon, rightIcon, rightLabel, onRightPress, ...inputProp
 
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
+    submit: { marginTop: 6 },
     screen: { flex: 1, backgroundColor: theme.bg },
     gradient: { overflow: "hidden" },
     header: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 44 },

@@ -32,8 +32,8 @@ describe("TopBar", () => {
   });
 
   it.each([
-    ["loading", { rightLoading: true }],
-    ["disabled", { rightDisabled: true }],
+    ["loading", { isRightBusy: true }],
+    ["disabled", { isRightDisabled: true }],
   ])("keeps the action visible but dimmed and inert while %s", (_, props) => {
     const onRight = jest.fn();
     render(<TopBar title="Profili düzenle" rightLabel="Kaydet" onRight={onRight} {...props} />);

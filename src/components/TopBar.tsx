@@ -10,16 +10,26 @@ type TopBarProps = {
   rightLabel?: string;
   onRight?: () => void;
   /** Dims and disables the action while the screen's write runs. */
-  rightLoading?: boolean;
-  rightDisabled?: boolean;
+  isRightBusy?: boolean;
+  /** Dims and disables the action. */
+  isRightDisabled?: boolean;
+  /** What "Geri" does; one screen back unless told. */
+  onBack?: () => void;
 };
 
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The title bar of pushed screens: back, title, and an optional text action. */
-export function TopBar({ title, rightLabel, onRight, rightLoading = false, rightDisabled = false }: TopBarProps) {
+export function TopBar({
+  title,
+  rightLabel,
+  onRight,
+  isRightBusy = false,
+  isRightDisabled = false,
+  onBack,
+}: TopBarProps) {
   const theme = useTheme();
-  const isActionDisabled = rightLoading || rightDisabled;
+  const isActionDisabled = isRightBusy || isRightDisabled;
 
   return (
     <View style={[styles.bar, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
@@ -27,7 +37,7 @@ export function TopBar({ title, rightLabel, onRight, rightLoading = false, right
         accessibilityRole="button"
         accessibilityLabel="Geri"
         hitSlop={BACK_HIT_SLOP}
-        onPress={() => router.back()}
+        onPress={() => (onBack ? onBack() : router.back())}
         style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
       >
         <Ionicons name="chevron-back" size={24} color={theme.text} />
@@ -39,7 +49,7 @@ export function TopBar({ title, rightLabel, onRight, rightLoading = false, right
         {rightLabel && onRight ? (
           <Pressable
             accessibilityRole="button"
-            aria-busy={rightLoading}
+            aria-busy={isRightBusy}
             disabled={isActionDisabled}
             onPress={onRight}
             style={({ pressed }) => [isActionDisabled ? styles.dimmed : pressed && styles.actionPressed]}

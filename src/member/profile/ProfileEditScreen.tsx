@@ -65,7 +65,7 @@ function ProfileEditScreenContent() {
         title="Profili düzenle"
         rightLabel={isSaving ? undefined : "Kaydet"}
         onRight={save}
-        rightDisabled={isUploading}
+        isRightDisabled={isUploading}
       />
       {isSaving ? <ActivityIndicator testID="profile-edit-busy" color={theme.primary} style={styles.busy} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -3,7 +3,19 @@ import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, Field, type IconName, Pill, QueryList, showAlert, TopBar } from "@/components";
+import {
+  Card,
+  type Choice,
+  ChoiceChips,
+  Field,
+  FormSheet,
+  IconBox,
+  type IconName,
+  Pill,
+  QueryList,
+  showAlert,
+  TopBar,
+} from "@/components";
 import { FieldLabel } from "@/components/Field";
 import { errorMessage } from "@/core/api";
 import { relativeTime } from "@/core/format";
@@ -15,10 +27,7 @@ import {
   useCampaigns,
   useSendCampaign,
 } from "@/staff/data";
-import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
-import { FormSheet } from "@/staff/FormSheet";
-import { IconBox } from "@/staff/IconBox";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 const CHANNELS = {
   PUSH: { label: "Bildirim", cardIcon: "notifications", sheetIcon: "notifications-outline" },
@@ -96,7 +105,7 @@ export function CampaignsScreen() {
       />
 
       <FormSheet
-        visible={isComposing}
+        isOpen={isComposing}
         title="Yeni kampanya"
         actionLabel={send.isBusy ? undefined : "Gönder"}
         onAction={submit}

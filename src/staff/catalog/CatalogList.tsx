@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Card, type IconName, Pill, QueryList, TopBar } from "@/components";
 import { MISSING } from "@/core/format";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 /** What every catalogue record has: an id, a name and whether it is on offer. */
 export type CatalogRecord = { id: string; name?: string | null; isActive?: boolean | null };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Field } from "@/components";
+import { Field, FormSheet, RadioRow, SwitchRow } from "@/components";
 import { FieldLabel } from "@/components/Field";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import {
@@ -11,8 +11,6 @@ import {
   useDeleteClass,
   useUpdateClass,
 } from "@/staff/data";
-import { FormSheet, SwitchRow } from "@/staff/FormSheet";
-import { RadioRow } from "@/staff/RadioRow";
 import { fullName } from "@/core/names";
 
 import { CatalogList } from "./CatalogList";
@@ -47,7 +45,7 @@ export function ClassCatalogScreen() {
       onDelete={editor.confirmDelete}
     >
       <FormSheet
-        visible={draft !== null}
+        isOpen={draft !== null}
         title={draft?.id !== undefined ? "Sınıfı düzenle" : "Yeni sınıf"}
         actionLabel={editor.isSaving ? undefined : "Kaydet"}
         onAction={editor.save}

@@ -1,7 +1,6 @@
-import { Field } from "@/components";
+import { Field, FormSheet, SwitchRow } from "@/components";
 import { formatMoney } from "@/core/format";
 import { useAdminPlans, useCreatePlan, useDeletePlan, useUpdatePlan } from "@/staff/data";
-import { FormSheet, SwitchRow } from "@/staff/FormSheet";
 
 import { CatalogList } from "./CatalogList";
 import { type PlanDraft, planBodyOf, planDraftOf, planMeta, planProblem } from "./drafts";
@@ -32,7 +31,7 @@ export function PlanCatalogScreen() {
       onDelete={editor.confirmDelete}
     >
       <FormSheet
-        visible={draft !== null}
+        isOpen={draft !== null}
         title={draft?.id !== undefined ? "Paketi düzenle" : "Yeni paket"}
         actionLabel={editor.isSaving ? undefined : "Kaydet"}
         onAction={editor.save}

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api } from "@/core/api";
-import { listOf } from "@/core/read";
+import { fieldsOf, listOf, textOrNull } from "@/core/read";
 import type { PersonRef } from "@/core/records";
 
 import { useStaffWrite } from "./write";
@@ -14,7 +14,8 @@ export type CheckIn = {
   member?: PersonRef | null;
 };
 
-export type CheckInResult = { alreadyCheckedIn: boolean; memberName: string };
+/** What a check-in answers; a name that is no text is none, and only `true` means the member was already in. */
+export type CheckInResult = { alreadyCheckedIn: boolean; memberName: string | null };
 
 export const checkInKeys = {
   all: ["admin", "check-ins"] as const,
@@ -31,7 +32,8 @@ export function useTodayCheckIns() {
 /** Checks a member in by the text read from their pass, sent exactly as read. */
 export function useCheckInByToken() {
   return useStaffWrite({
-    mutationFn: (token: string) => api<CheckInResult>("/check-ins/by-token", { method: "POST", body: { token } }),
+    mutationFn: async (token: string) =>
+      readCheckInResult(await api("/check-ins/by-token", { method: "POST", body: { token } })),
     invalidates: [checkInKeys.all],
     settles: "after-refetch",
   });
@@ -40,9 +42,14 @@ export function useCheckInByToken() {
 /** The answer says whether the member was already in today, as the pass check-in's does. */
 export function useManualCheckIn() {
   return useStaffWrite({
-    mutationFn: (memberId: string) =>
-      api<Partial<CheckInResult> | undefined>("/check-ins/manual", { method: "POST", body: { memberId } }),
+    mutationFn: async (memberId: string) =>
+      readCheckInResult(await api("/check-ins/manual", { method: "POST", body: { memberId } })),
     invalidates: [checkInKeys.all],
     settles: "after-refetch",
   });
+}
+
+function readCheckInResult(value: unknown): CheckInResult {
+  const answer = fieldsOf(value);
+  return { alreadyCheckedIn: answer.alreadyCheckedIn === true, memberName: textOrNull(answer.memberName) };
 }

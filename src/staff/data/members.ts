@@ -23,8 +23,11 @@ export type Member = {
   tags?: string[] | null;
 };
 
-/** The only copy of a one-time password the app ever gets. */
-export type TempPasswordResult = { tempPassword: string; member?: Member | null };
+/** What the service sends with a one-time password: the only copy the app ever gets. */
+export type TempPasswordAnswer = { tempPassword: string; member?: Member | null };
+
+/** That answer as screens use it, with the new account's id where one was made. */
+export type TempPasswordResult = { tempPassword: string | null; memberId: string | null };
 
 export type NewMember = { firstName: string; lastName: string; email: string; phone?: string };
 
@@ -74,9 +77,16 @@ function readMember(value: unknown): Member {
   };
 }
 
+/** Reads the answer of an account create or password reset; an odd field is none. */
+export function readTempPasswordResult(value: unknown): TempPasswordResult {
+  const answer = fieldsOf(value);
+  return { tempPassword: textOrNull(answer.tempPassword), memberId: textOrNull(fieldsOf(answer.member).id) };
+}
+
 export function useCreateMember() {
   return useStaffWrite({
-    mutationFn: (member: NewMember) => api<TempPasswordResult>("/members", { method: "POST", body: member }),
+    mutationFn: async (member: NewMember) =>
+      readTempPasswordResult(await api("/members", { method: "POST", body: member })),
     invalidates: [memberKeys.all],
     settles: "after-refetch",
     ...ONE_TIME_ANSWER,
@@ -102,8 +112,8 @@ export function useDeleteMember() {
 
 export function useResetMemberPassword() {
   return useStaffWrite({
-    mutationFn: (id: string) =>
-      api<TempPasswordResult>(`/members/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: async (id: string) =>
+      readTempPasswordResult(await api(`/members/${pathSegment(id)}/reset-password`, { method: "POST" })),
     invalidates: [],
     settles: "on-answer",
     ...ONE_TIME_ANSWER,

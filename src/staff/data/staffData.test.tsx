@@ -689,7 +689,7 @@ describe("writes", () => {
     const { wrapper } = setUp({ status: 200, envelope: { data: { tempPassword: "Gecici-42" } } });
     const { result, unmount } = renderHook(useWrite, { wrapper });
     expect(await settle(() => result.current.mutateAsync(variables as never))).toEqual({
-      value: { tempPassword: "Gecici-42" },
+      value: { tempPassword: "Gecici-42", memberId: null },
     });
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -701,5 +701,48 @@ describe("writes", () => {
           .map((mutation) => mutation.state),
       ),
     ).not.toContain("Gecici-42");
+  });
+
+  // Write answers are read like the reads: screens get text or null, and only `true` as "already in".
+  it.each<[string, Write, unknown, unknown, unknown]>([
+    [
+      "a new member's password and id",
+      data.useCreateMember,
+      person,
+      { tempPassword: "Gecici-42", member: { id: "m9" } },
+      { tempPassword: "Gecici-42", memberId: "m9" },
+    ],
+    [
+      "a reset answer with no password",
+      data.useResetTrainerPassword,
+      "t1",
+      { tempPassword: 42, member: "m9" },
+      { tempPassword: null, memberId: null },
+    ],
+    [
+      "a pass check-in with an odd name and flag",
+      data.useCheckInByToken,
+      "tok",
+      { alreadyCheckedIn: "true", memberName: null },
+      { alreadyCheckedIn: false, memberName: null },
+    ],
+    [
+      "a manual check-in answered with nothing",
+      data.useManualCheckIn,
+      "m7",
+      null,
+      { alreadyCheckedIn: false, memberName: null },
+    ],
+    [
+      "a check-in of a member already in",
+      data.useManualCheckIn,
+      "m7",
+      { alreadyCheckedIn: true, memberName: "Ayşe Kaya" },
+      { alreadyCheckedIn: true, memberName: "Ayşe Kaya" },
+    ],
+  ])("%s reaches the screen as its record", async (_name, useWrite, variables, answer, expected) => {
+    const { wrapper } = setUp({ status: 200, envelope: { data: answer } });
+    const { result } = renderHook(useWrite, { wrapper });
+    expect(await settle(() => result.current.mutateAsync(variables as never))).toEqual({ value: expected });
   });
 });

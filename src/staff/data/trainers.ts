@@ -3,7 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { api, pathSegment } from "@/core/api";
 import { fieldsOf, pageOf, textOrNull } from "@/core/read";
 
-import type { TempPasswordResult } from "./members";
+import { readTempPasswordResult } from "./members";
 import { ONE_TIME_ANSWER, useStaffWrite } from "./write";
 
 /** A trainer account as the owner manages it. */
@@ -44,7 +44,8 @@ function readTrainer(value: unknown): Trainer {
 
 export function useCreateTrainer() {
   return useStaffWrite({
-    mutationFn: (trainer: NewTrainer) => api<TempPasswordResult>("/trainers", { method: "POST", body: trainer }),
+    mutationFn: async (trainer: NewTrainer) =>
+      readTempPasswordResult(await api("/trainers", { method: "POST", body: trainer })),
     invalidates: [trainerKeys.all],
     settles: "after-refetch",
     ...ONE_TIME_ANSWER,
@@ -70,8 +71,8 @@ export function useDeleteTrainer() {
 
 export function useResetTrainerPassword() {
   return useStaffWrite({
-    mutationFn: (id: string) =>
-      api<TempPasswordResult>(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" }),
+    mutationFn: async (id: string) =>
+      readTempPasswordResult(await api(`/trainers/${pathSegment(id)}/reset-password`, { method: "POST" })),
     invalidates: [],
     settles: "on-answer",
     ...ONE_TIME_ANSWER,

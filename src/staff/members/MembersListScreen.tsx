@@ -4,19 +4,18 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, Pill, QueryList, showAlert } from "@/components";
+import { Avatar, Card, Pill, QueryList, showAlert, TempPasswordDialog } from "@/components";
 import { fullName } from "@/core/names";
 import { errorMessage, type PageMeta } from "@/core/api";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers, useDeleteMember, useResetMemberPassword } from "@/staff/data";
-import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { subscriptionPills } from "./memberPills";
 
 const LONG_PRESS_MS = 350;
 
-type ShownPassword = { name: string; password: string };
+type ShownPassword = { name: string; password: string | null };
 
 /** The gym's members a page at a time, with search, subscription pills and quick actions. */
 export function MembersListScreen() {

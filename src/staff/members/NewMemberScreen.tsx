@@ -1,14 +1,13 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Field, PhoneField, showAlert, TopBar } from "@/components";
+import { Button, copyPassword, Field, MONOSPACE, PhoneField, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type NewMember, useCreateMember } from "@/staff/data";
-import { copyPassword, MONOSPACE } from "@/staff/TempPasswordDialog";
 
 type Created = { name: string; password: string; memberId: string | null };
 
@@ -32,8 +31,8 @@ export function NewMemberScreen() {
     }
     create.submit(member, {
       onSuccess: (answer) => {
-        const memberId = typeof answer.member?.id === "string" ? answer.member.id : null;
-        setCreated({ name: `${member.firstName} ${member.lastName}`, password: answer.tempPassword, memberId });
+        const { tempPassword, memberId } = answer;
+        setCreated({ name: `${member.firstName} ${member.lastName}`, password: tempPassword ?? "", memberId });
       },
       onError: (error) => showAlert("Hata", errorMessage(error, "Üye oluşturulamadı")),
       // The password lives in this screen's state only, not in the write's settled answer.
@@ -112,50 +111,27 @@ function CreatedView({ created }: { created: Created }) {
           <Text selectable style={styles.password}>
             {created.password}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Kopyala"
+            icon="copy-outline"
+            size="inline"
             onPress={() => void copyPassword(created.password)}
-            style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="copy-outline" size={16} color={theme.onPrimary} />
-            <Text style={styles.copyText}>Kopyala</Text>
-          </Pressable>
+          />
         </View>
 
         {/* Without the new member's id the answer names no detail to open. */}
         {memberId !== null ? (
-          <ActionButton
+          <Button
             icon="person-circle-outline"
             label="Üye detayına git"
-            isPrimary
+            size="block"
             onPress={() => router.replace({ pathname: "/(admin)/members/[id]", params: { id: memberId } })}
+            style={styles.action}
           />
         ) : null}
-        <ActionButton label="Listeye dön" onPress={() => router.back()} />
+        <Button label="Listeye dön" variant="muted" size="block" onPress={() => router.back()} style={styles.action} />
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-type ActionButtonProps = { label: string; icon?: "person-circle-outline"; isPrimary?: boolean; onPress: () => void };
-
-function ActionButton({ label, icon, isPrimary = false, onPress }: ActionButtonProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  const color = isPrimary ? theme.onPrimary : theme.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: isPrimary ? theme.primary : theme.surfaceMuted },
-        pressed && styles.pressed,
-      ]}
-    >
-      {icon ? <Ionicons name={icon} size={18} color={color} /> : null}
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -203,26 +179,6 @@ const makeStyles = themedStyles((theme: Theme) =>
       marginBottom: 20,
     },
     password: { flex: 1, fontFamily: MONOSPACE, fontSize: 18, fontWeight: "800", letterSpacing: 1, color: theme.text },
-    copyButton: {
-      flexDirection: "row",
-      alignItems: "center",
-      gap: 6,
-      paddingHorizontal: 14,
-      paddingVertical: 10,
-      borderRadius: theme.radius.md,
-      backgroundColor: theme.primary,
-    },
-    copyText: { color: theme.onPrimary, fontSize: 14, fontWeight: "700" },
-    action: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      paddingVertical: 14,
-      borderRadius: theme.radius.md,
-      marginBottom: 10,
-    },
-    actionText: { fontSize: 15, fontWeight: "700" },
-    pressed: { opacity: 0.85 },
+    action: { marginBottom: 10 },
   }),
 );

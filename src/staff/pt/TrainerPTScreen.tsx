@@ -11,7 +11,7 @@ import { useAuthStore } from "@/core/session";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type PTScope, usePTAttend, usePTCancel, usePTNoShow, useTrainerPTSessions } from "@/staff/data";
 import { memberName } from "@/staff/home/TrainerHome";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { groupAppointments, hasStarted, priceText, ptStatusLabel, ptStatusTone } from "./ptAppointments";
 

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, Pill, QueryList, TopBar } from "@/components";
+import { Card, IconBox, Pill, QueryList, TopBar } from "@/components";
 import { relativeTime } from "@/core/format";
 import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { type AuditEntry, useAuditLogs } from "@/staff/data";
-import { IconBox } from "@/staff/IconBox";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { actionMeta } from "./reportFormat";
 

@@ -7,7 +7,7 @@ import { EmptyState } from "@/components/EmptyState";
 import { Field } from "@/components/Field";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Member, useAdminMembers } from "@/staff/data";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { fullName } from "@/core/names";
 

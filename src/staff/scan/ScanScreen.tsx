@@ -66,8 +66,8 @@ function CheckInDesk() {
     setBusy(true);
     try {
       const result = await checkInByToken.mutateAsync(text);
-      const name = typeof result?.memberName === "string" ? result.memberName : "";
-      if (result?.alreadyCheckedIn === true) {
+      const name = result.memberName ?? "";
+      if (result.alreadyCheckedIn) {
         notifyWarning();
         showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
       } else {
@@ -90,7 +90,7 @@ function CheckInDesk() {
     manualCheckIn.submitFor(memberId, memberId, {
       onSuccess: (answer) => {
         // The service says when the member was already in; no second check-in was recorded then.
-        if (answer?.alreadyCheckedIn === true) {
+        if (answer.alreadyCheckedIn) {
           notifyWarning();
           showAlert("Zaten girişi yapılmış", `${name || "Üye"} bugün zaten giriş yaptı.`);
         } else {

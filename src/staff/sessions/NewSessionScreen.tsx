@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { EmptyState, Field, showAlert, TopBar } from "@/components";
+import { EmptyState, Field, RadioRow, showAlert, TopBar } from "@/components";
 import { FieldLabel } from "@/components/Field";
 import { errorMessage } from "@/core/api";
 import { formatCount } from "@/core/format";
 import type { GymClass } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminClasses, useCreateSession } from "@/staff/data";
-import { RadioRow } from "@/staff/RadioRow";
 
 import { BAD_DATE_TIME, capacityOf, defaultDateStr, startInstant } from "./sessionRules";
 

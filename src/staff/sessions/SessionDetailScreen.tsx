@@ -1,17 +1,16 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { LinearGradient } from "expo-linear-gradient";
 import { useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, EmptyState, ErrorState, Pill, showAlert, TopBar } from "@/components";
+import { Avatar, Button, Card, EmptyState, ErrorState, Pill, showAlert, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { className } from "@/core/classSessions";
 import { formatCount, formatDate } from "@/core/format";
 import type { Booking, ClassSession } from "@/core/records";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useAdminSessions, useMarkAttendance, useSessionBookings } from "@/staff/data";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { bookingCounts, staffBookingLabel } from "./sessionRules";
 
@@ -154,57 +153,29 @@ function BookingRow({ booking, isMarking, onMarked }: BookingRowProps) {
       </View>
       {canMark ? (
         <>
-          <MarkButton
+          <Button
             icon="checkmark"
             label={`${who} geldi`}
-            color={theme.success}
-            isFilled={isAttended}
+            variant={isAttended ? "filled" : "outlined"}
+            tone="success"
+            size="square"
+            isToggled={isAttended}
             isDisabled={isMarking}
             onPress={() => onMarked(true)}
           />
-          <MarkButton
+          <Button
             icon="close"
             label={`${who} gelmedi`}
-            color={theme.danger}
-            isFilled={isNoShow}
+            variant={isNoShow ? "filled" : "outlined"}
+            tone="danger"
+            size="square"
+            isToggled={isNoShow}
             isDisabled={isMarking}
             onPress={() => onMarked(false)}
           />
         </>
       ) : null}
     </Card>
-  );
-}
-
-type MarkButtonProps = {
-  icon: "checkmark" | "close";
-  label: string;
-  color: string;
-  isFilled: boolean;
-  isDisabled: boolean;
-  onPress: () => void;
-};
-
-function MarkButton({ icon, label, color, isFilled, isDisabled, onPress }: MarkButtonProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={isFilled}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.markButton,
-        { borderColor: color, backgroundColor: isFilled ? color : "transparent" },
-        isDisabled && styles.dimmed,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Ionicons name={icon} size={18} color={isFilled ? theme.onPrimary : color} />
-    </Pressable>
   );
 }
 
@@ -236,15 +207,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     rowTexts: { flex: 1 },
     memberName: { ...theme.type.bodyStrong, color: theme.text },
     pill: { flexDirection: "row", marginTop: 4 },
-    markButton: {
-      width: 38,
-      height: 38,
-      borderRadius: theme.radius.sm,
-      borderWidth: 1.5,
-      alignItems: "center",
-      justifyContent: "center",
-    },
-    dimmed: { opacity: 0.5 },
-    pressed: { opacity: 0.85 },
   }),
 );

@@ -7,7 +7,7 @@ import { Pill, QueryList, TopBar } from "@/components";
 import { countOf, MISSING, relativeTime } from "@/core/format";
 import { type Theme, themedStyles, tint, useTheme } from "@/core/theme";
 import { type SupportTicket, useSupportTickets } from "@/staff/data";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { ticketPriorityLabel, ticketPriorityTone, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
 

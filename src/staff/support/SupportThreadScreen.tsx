@@ -9,7 +9,7 @@ import { errorMessage } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type SupportTicket, type TicketMessage, useAddTicketMessage, useSupportTicket } from "@/staff/data";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 import { ticketPriorityLabel, ticketStatusLabel, ticketStatusTone } from "./supportFormat";
 

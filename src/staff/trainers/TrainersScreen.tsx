@@ -1,9 +1,8 @@
 import { useState } from "react";
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, Field, type IconName, QueryList, showAlert, TopBar } from "@/components";
+import { Avatar, Button, Card, Field, FormSheet, QueryList, showAlert, TempPasswordDialog, TopBar } from "@/components";
 import { errorMessage } from "@/core/api";
 import { formatCount } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
@@ -14,11 +13,9 @@ import {
   useDeleteTrainer,
   useResetTrainerPassword,
 } from "@/staff/data";
-import { FormSheet } from "@/staff/FormSheet";
 import { newMemberOf } from "@/staff/members/NewMemberScreen";
 import { fullName } from "@/core/names";
-import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
-import { recordKey } from "@/staff/recordKey";
+import { recordKey } from "@/core/recordKey";
 
 type AddForm = { firstName: string; lastName: string; email: string; phone: string };
 
@@ -47,7 +44,7 @@ export function TrainersScreen() {
     create.submit(trainer, {
       onSuccess: (answer) => {
         setForm(EMPTY_FORM);
-        if (typeof answer?.tempPassword === "string") setPassword(answer.tempPassword);
+        if (answer.tempPassword !== null) setPassword(answer.tempPassword);
       },
       onError: (error) => showAlert("Hata", errorMessage(error, "Eklenemedi")),
       // The password lives in this screen's state only, not in the write's settled answer.
@@ -62,7 +59,7 @@ export function TrainersScreen() {
         text: "Sıfırla",
         onPress: () => {
           resetPassword.mutateAsync(id).then(
-            (answer) => setPassword(typeof answer?.tempPassword === "string" ? answer.tempPassword : null),
+            (answer) => setPassword(answer.tempPassword),
             (error: unknown) => showAlert("Hata", errorMessage(error, "Sıfırlanamadı")),
           );
         },
@@ -114,7 +111,7 @@ export function TrainersScreen() {
       <FormSheet
         // On the web a modal under another keeps a dialog attribute without its role, which screen readers
         // cannot place; there the sheet steps aside while the password shows, and closing it closes both anyway.
-        visible={isAddOpen && (Platform.OS !== "web" || password === null)}
+        isOpen={isAddOpen && (Platform.OS !== "web" || password === null)}
         title="Yeni antrenör"
         actionLabel={create.isBusy ? undefined : "Ekle"}
         onAction={submit}
@@ -182,27 +179,16 @@ function TrainerRow({ trainer, onReset, onDelete }: TrainerRowProps) {
           </Text>
         ) : null}
       </View>
-      <RowAction icon="key-outline" label={`${name} için şifre sıfırla`} color={theme.primary} onPress={onReset} />
-      <RowAction icon="trash-outline" label={`${name} sil`} color={theme.danger} onPress={onDelete} />
+      <Button icon="key-outline" label={`${name} için şifre sıfırla`} variant="quiet" size="glyph" onPress={onReset} />
+      <Button
+        icon="trash-outline"
+        label={`${name} sil`}
+        variant="quiet"
+        tone="danger"
+        size="glyph"
+        onPress={onDelete}
+      />
     </Card>
-  );
-}
-
-type RowActionProps = { icon: IconName; label: string; color: string; onPress: () => void };
-
-function RowAction({ icon, label, color, onPress }: RowActionProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={20} color={color} />
-    </Pressable>
   );
 }
 
@@ -215,7 +201,5 @@ const makeStyles = themedStyles((theme: Theme) =>
     name: { fontSize: 15, fontWeight: "700", color: theme.text },
     email: { fontSize: 13, color: theme.textMuted, marginTop: 2 },
     counts: { fontSize: 12, color: theme.textFaint, marginTop: 4 },
-    action: { padding: 8 },
-    pressed: { opacity: 0.7 },
   }),
 );

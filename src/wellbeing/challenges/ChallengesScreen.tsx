@@ -1,9 +1,10 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
+  Button,
   Card,
   ListPlaceholder,
   notifyError,
@@ -126,11 +127,18 @@ function ChallengeCard({ challenge, isOpen, onJoin, onLeave, onToggle }: Challen
       {isJoined ? <ProgressBlock progress={challenge.myProgress} goal={challenge.goal} /> : null}
       <View style={styles.buttons}>
         {isJoined ? (
-          <CardButton label="Ayrıl" variant="outline" onPress={onLeave} />
+          <Button label="Ayrıl" variant="outlined" size="card" onPress={onLeave} style={styles.button} />
         ) : (
-          <CardButton label="Katıl" variant="filled" onPress={onJoin} />
+          <Button label="Katıl" size="card" onPress={onJoin} style={styles.button} />
         )}
-        <CardButton label={isOpen ? "Gizle" : "Liderlik"} variant="outline" onPress={onToggle} isExpanded={isOpen} />
+        <Button
+          label={isOpen ? "Gizle" : "Liderlik"}
+          variant="outlined"
+          size="card"
+          onPress={onToggle}
+          isExpanded={isOpen}
+          style={styles.button}
+        />
       </View>
       {isOpen ? <Standings challengeId={challenge.id} /> : null}
     </Card>
@@ -155,33 +163,6 @@ function ProgressBlock({ progress, goal }: { progress: Challenge["myProgress"]; 
         </View>
       )}
     </View>
-  );
-}
-
-type CardButtonProps = {
-  label: string;
-  variant: "filled" | "outline";
-  onPress: () => void;
-  isExpanded?: boolean;
-};
-
-function CardButton({ label, variant, onPress, isExpanded }: CardButtonProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  const isFilled = variant === "filled";
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={isExpanded === undefined ? undefined : { expanded: isExpanded }}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        isFilled ? styles.buttonFilled : styles.buttonOutline,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: isFilled ? theme.onPrimary : theme.primary }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -236,18 +217,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     track: { height: 8, borderRadius: 4, backgroundColor: theme.surfaceMuted, overflow: "hidden" },
     fill: { height: 8, borderRadius: 4, backgroundColor: theme.primary },
     buttons: { flexDirection: "row", gap: 8, marginTop: 4 },
-    button: {
-      flex: 1,
-      alignItems: "center",
-      paddingVertical: 10,
-      borderRadius: theme.radius.md,
-      borderWidth: 1.5,
-      borderColor: theme.primary,
-    },
-    buttonFilled: { backgroundColor: theme.primary },
-    buttonOutline: { backgroundColor: theme.surface },
-    buttonText: { fontSize: 14, fontWeight: "800" },
-    pressed: { opacity: 0.85 },
+    button: { flex: 1 },
     standingsNote: { ...theme.type.small, color: theme.textMuted, paddingVertical: 6 },
     standings: { gap: 2, marginTop: 4 },
     standingRow: {

@@ -12,7 +12,7 @@ import { Field, showAlert } from "@/components";
 import { formValuesFor, habitCategoryMeta, habitCategoryOrder, habitInput, type HabitFormValues } from "./habitRules";
 
 type HabitFormProps = {
-  visible: boolean;
+  isOpen: boolean;
   /** The habit being edited; none for a new one. */
   habit: Habit | null;
   /** The category a new habit starts in. */
@@ -24,14 +24,14 @@ type HabitFormProps = {
 const NAME_REQUIRED = new ApiException(400, { code: "NAME", message: "Başlık gerekli" });
 
 /** Creates or edits one habit in a sheet over the habits screen. */
-export function HabitForm({ visible, habit, defaultCategory, onClose, onSaved }: HabitFormProps) {
+export function HabitForm({ isOpen, habit, defaultCategory, onClose, onSaved }: HabitFormProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [values, setValues] = useState(() => formValuesFor(habit, defaultCategory));
   // Filled anew whenever the form opens or is pointed at another habit or category.
-  const [filledFor, setFilledFor] = useState({ visible, habit, defaultCategory });
-  if (filledFor.visible !== visible || filledFor.habit !== habit || filledFor.defaultCategory !== defaultCategory) {
-    setFilledFor({ visible, habit, defaultCategory });
+  const [filledFor, setFilledFor] = useState({ isOpen, habit, defaultCategory });
+  if (filledFor.isOpen !== isOpen || filledFor.habit !== habit || filledFor.defaultCategory !== defaultCategory) {
+    setFilledFor({ isOpen, habit, defaultCategory });
     setValues(formValuesFor(habit, defaultCategory));
   }
   const set = (member: keyof Omit<HabitFormValues, "category">) => (text: string) =>
@@ -54,7 +54,7 @@ export function HabitForm({ visible, habit, defaultCategory, onClose, onSaved }:
 
   return (
     <Modal
-      visible={visible}
+      visible={isOpen}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -131,7 +131,7 @@ function HabitsScreenContent() {
         )}
       </RefreshScroll>
       <HabitForm
-        visible={editedHabit !== null || newCategory !== null}
+        isOpen={editedHabit !== null || newCategory !== null}
         habit={editedHabit}
         defaultCategory={newCategory}
         onClose={closeForm}

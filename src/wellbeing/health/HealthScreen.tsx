@@ -3,7 +3,17 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, ErrorState, notifyError, notifySuccess, showAlert, StatTile, TopBar, RefreshScroll } from "@/components";
+import {
+  Button,
+  Card,
+  ErrorState,
+  notifyError,
+  notifySuccess,
+  showAlert,
+  StatTile,
+  TopBar,
+  RefreshScroll,
+} from "@/components";
 import { api, errorMessage } from "@/core/api";
 import { countOf, MISSING, parseAmount } from "@/core/format";
 import { listOf, objectOrNull } from "@/core/read";
@@ -12,7 +22,6 @@ import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
-import { FormButton } from "../FormButton";
 import { readSteps, startOfLocalDayIso, stepBars } from "./steps";
 
 const SUMMARY_KEY = ["wearable-me"] as const;
@@ -129,7 +138,7 @@ function HealthScreenContent() {
                   onSubmitEditing={save}
                   style={styles.input}
                 />
-                <FormButton label="Kaydet" onPress={save} isBusy={ingest.isBusy} isDisabled={typed === ""} />
+                <Button label="Kaydet" onPress={save} isBusy={ingest.isBusy} isDisabled={typed === ""} />
               </View>
               <Text style={styles.note}>
                 Apple Health / Google Fit ile otomatik senkron yakında (uygulama güncellemesiyle). Şimdilik adımı elle

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Field } from "@/components";
+import { Button, Card, Field } from "@/components";
 import type { MeasurementInput, MeasurementKey } from "@/core/records";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 
-import { FormButton } from "../FormButton";
 import { measurementFields } from "./measurements";
 
 type MeasurementFormProps = {
@@ -38,8 +37,8 @@ export function MeasurementForm({ typed, onTyped, onSave, onCancel, isSaving }: 
         );
       })}
       <View style={styles.buttons}>
-        <FormButton label="Kaydet" onPress={onSave} isBusy={isSaving} style={styles.button} />
-        <FormButton label="İptal" variant="secondary" onPress={onCancel} style={styles.button} />
+        <Button label="Kaydet" onPress={onSave} isBusy={isSaving} style={styles.button} />
+        <Button label="İptal" variant="outlined" onPress={onCancel} style={styles.button} />
       </View>
     </Card>
   );

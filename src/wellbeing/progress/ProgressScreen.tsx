@@ -4,7 +4,17 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Card, EmptyState, ErrorState, notifySuccess, showAlert, tapLight, TopBar, RefreshScroll } from "@/components";
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorState,
+  notifySuccess,
+  showAlert,
+  tapLight,
+  TopBar,
+  RefreshScroll,
+} from "@/components";
 import { api, errorMessage, pathSegment } from "@/core/api";
 import { formatDate } from "@/core/format";
 import { listOf, objectOrNull } from "@/core/read";
@@ -13,7 +23,6 @@ import { withSession } from "@/core/RequireSession";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { useWrite } from "@/core/useWrite";
 
-import { FormButton } from "../FormButton";
 import { keptEntries, metricCells, trendPoints } from "./measurements";
 import { MeasurementForm } from "./MeasurementForm";
 import { MeasurementHero } from "./MeasurementHero";
@@ -93,7 +102,7 @@ function ProgressScreenContent() {
                   isSaving={add.isBusy}
                 />
               ) : (
-                <FormButton label="Yeni ölçüm ekle" icon="add-circle-outline" onPress={() => setIsFormOpen(true)} />
+                <Button label="Yeni ölçüm ekle" icon="add-circle-outline" onPress={() => setIsFormOpen(true)} />
               )
             }
             onDelete={onDelete}

@@ -1,15 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { Button, FormSheet, RadioRow } from "@/components";
 import { formatCount, formatMoney } from "@/core/format";
 import type { MembershipPlan } from "@/core/records";
 import { useTheme } from "@/core/theme";
-import { FormSheet } from "@/staff/FormSheet";
-import { RadioRow } from "@/staff/RadioRow";
-
-import { SheetButton } from "./SheetButton";
 
 type AssignPlanSheetProps = {
-  visible: boolean;
+  isOpen: boolean;
   plans: readonly MembershipPlan[];
   selectedId: string | null;
   onSelect: (id: string) => void;
@@ -22,12 +19,11 @@ type AssignPlanSheetProps = {
 
 /** Picks a plan for a desk assignment or an online payment link. */
 export function AssignPlanSheet(props: AssignPlanSheetProps) {
-  const { visible, plans, selectedId, onSelect, isAssigning, isStartingCheckout, onAssign, onCheckout, onClose } =
-    props;
+  const { isOpen, plans, selectedId, onSelect, isAssigning, isStartingCheckout, onAssign, onCheckout, onClose } = props;
   const theme = useTheme();
   const hasSelection = selectedId !== null && plans.some((plan) => plan.id === selectedId);
   return (
-    <FormSheet visible={visible} title="Paket ata" onClose={onClose} bodyStyle={styles.body}>
+    <FormSheet isOpen={isOpen} title="Paket ata" onClose={onClose} bodyStyle={styles.body}>
       <Text style={[styles.hint, { color: theme.textMuted }]}>
         Bir paket seç, ardından manuel atama veya iyzico üzerinden online ödeme bağlantısı oluştur.
       </Text>
@@ -50,18 +46,24 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
           </RadioRow>
         );
       })}
-      <SheetButton
+      <Button
         label="Manuel ata (kasa ödemesi)"
         icon="checkmark-circle-outline"
-        isPrimary
-        disabled={!hasSelection || isAssigning}
+        size="sheet"
+        isDisabled={!hasSelection || isAssigning}
         onPress={onAssign}
+        style={styles.button}
       />
-      <SheetButton
+      <Button
         label="Online ödeme bağlantısı (iyzico)"
         icon="card-outline"
-        disabled={!hasSelection || isStartingCheckout}
+        iconTone="primary"
+        variant="outlined"
+        tone="neutral"
+        size="sheet"
+        isDisabled={!hasSelection || isStartingCheckout}
         onPress={onCheckout}
+        style={styles.button}
       />
     </FormSheet>
   );
@@ -69,6 +71,7 @@ export function AssignPlanSheet(props: AssignPlanSheetProps) {
 
 const styles = StyleSheet.create({
   body: { gap: 10 },
+  button: { marginTop: 10 },
   hint: { fontSize: 13, lineHeight: 19, marginBottom: 4 },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: "700" },

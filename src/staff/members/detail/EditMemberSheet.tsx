@@ -1,10 +1,9 @@
-import { Field } from "@/components";
-import { FormSheet, SwitchRow } from "@/staff/FormSheet";
+import { Field, FormSheet, SwitchRow } from "@/components";
 
 import type { EditForm } from "./memberDetail";
 
 type EditMemberSheetProps = {
-  visible: boolean;
+  isOpen: boolean;
   form: EditForm;
   onChange: (form: EditForm) => void;
   isSaving: boolean;
@@ -13,7 +12,7 @@ type EditMemberSheetProps = {
 };
 
 /** The member's editable fields in a page sheet over the detail. */
-export function EditMemberSheet({ visible, form, onChange, isSaving, onSave, onClose }: EditMemberSheetProps) {
+export function EditMemberSheet({ isOpen, form, onChange, isSaving, onSave, onClose }: EditMemberSheetProps) {
   const set =
     <K extends keyof EditForm>(key: K) =>
     (value: EditForm[K]) =>
@@ -21,7 +20,7 @@ export function EditMemberSheet({ visible, form, onChange, isSaving, onSave, onC
   const toggle = () => onChange({ ...form, isActive: !form.isActive });
   return (
     <FormSheet
-      visible={visible}
+      isOpen={isOpen}
       title="Bilgileri düzenle"
       actionLabel={isSaving ? undefined : "Kaydet"}
       onAction={onSave}

@@ -1,14 +1,14 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router, useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, ErrorState, type IconName, notifyWarning, showAlert, TopBar } from "@/components";
+import { Avatar, Button, ErrorState, notifyWarning, showAlert, TempPasswordDialog, TopBar } from "@/components";
 import { fullName } from "@/core/names";
 import { errorMessage } from "@/core/api";
-import { hexToRgba, type Theme, themedStyles, tint, useTheme } from "@/core/theme";
+import { hexToRgba, type Theme, themedStyles, useTheme } from "@/core/theme";
 import {
   type Member,
   useAdminMember,
@@ -20,7 +20,6 @@ import {
   useResetMemberPassword,
   useUpdateMember,
 } from "@/staff/data";
-import { TempPasswordDialog } from "@/staff/TempPasswordDialog";
 
 import { EditMemberSheet } from "./EditMemberSheet";
 import {
@@ -81,7 +80,7 @@ export function MemberDetailScreen() {
   const runCheckIn = () => {
     checkIn.submit(member.id, {
       onSuccess: (answer) => {
-        if (answer?.alreadyCheckedIn === true) {
+        if (answer.alreadyCheckedIn) {
           notifyWarning();
           showAlert("Zaten girişi yapılmış", `${name} bugün zaten giriş yaptı.`);
         } else showAlert("Tamam", `${name} için giriş alındı`);
@@ -152,16 +151,40 @@ export function MemberDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <Hero member={member} fullName={name} status={current?.status ?? null} daysLeft={daysLeft} />
         <View style={styles.actions}>
-          <ActionButton
+          <Button
             label="Giriş yap"
             icon="log-in-outline"
-            isPrimary
-            disabled={checkIn.isBusy}
+            size="tile"
+            isDisabled={checkIn.isBusy}
             onPress={runCheckIn}
+            style={styles.actionWide}
           />
-          <ActionButton label="Düzenle" icon="create-outline" onPress={openEdit} />
-          <ActionButton label="Şifre" icon="key-outline" onPress={resetPwd} />
-          <ActionButton label="Sil" icon="trash-outline" isDanger onPress={removeMember} />
+          <Button
+            label="Düzenle"
+            icon="create-outline"
+            variant="outlined"
+            tone="neutral"
+            size="tile"
+            onPress={openEdit}
+            style={styles.action}
+          />
+          <Button
+            label="Şifre"
+            icon="key-outline"
+            variant="outlined"
+            tone="neutral"
+            size="tile"
+            onPress={resetPwd}
+            style={styles.action}
+          />
+          <Button
+            label="Sil"
+            icon="trash-outline"
+            variant="danger"
+            size="tile"
+            onPress={removeMember}
+            style={styles.action}
+          />
         </View>
         <MembershipSection
           memberId={member.id}
@@ -173,7 +196,7 @@ export function MemberDetailScreen() {
         />
       </ScrollView>
       <EditMemberSheet
-        visible={isEditing}
+        isOpen={isEditing}
         form={form}
         onChange={setForm}
         isSaving={update.isBusy}
@@ -248,46 +271,6 @@ function HeroPill({ fill, border, color, icon = false, text }: HeroPillProps) {
   );
 }
 
-type ActionButtonProps = {
-  label: string;
-  icon: IconName;
-  isPrimary?: boolean;
-  isDanger?: boolean;
-  disabled?: boolean;
-  onPress: () => void;
-};
-
-function ActionButton({
-  label,
-  icon,
-  isPrimary = false,
-  isDanger = false,
-  disabled = false,
-  onPress,
-}: ActionButtonProps) {
-  const theme = useTheme();
-  const styles = makeStyles(theme);
-  const color = isPrimary ? theme.onPrimary : isDanger ? theme.danger : theme.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        isPrimary
-          ? [styles.actionWide, { backgroundColor: theme.primary, borderColor: theme.primary }]
-          : { backgroundColor: theme.surface, borderColor: isDanger ? tint(theme.danger, "40") : theme.border },
-        (pressed || disabled) && styles.dimmed,
-      ]}
-    >
-      <Ionicons name={icon} size={18} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const makeStyles = themedStyles((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.bg },
@@ -331,17 +314,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     },
     heroPillText: { fontSize: 12, fontWeight: "700" },
     actions: { flexDirection: "row", gap: 8, marginTop: 14, marginBottom: 8 },
-    action: {
-      flex: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 4,
-      paddingVertical: 12,
-      borderWidth: 1,
-      borderRadius: theme.radius.md,
-    },
+    action: { flex: 1 },
     actionWide: { flex: 1.4 },
-    actionText: { fontSize: 13, fontWeight: "700" },
-    dimmed: { opacity: 0.6 },
   }),
 );

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
+import { Linking, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { Pill, SectionHeader, showAlert } from "@/components";
+import { Button, Pill, SectionHeader, showAlert } from "@/components";
 import { errorMessage } from "@/core/api";
 import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
 import { isHttpsAddress } from "@/core/links";
@@ -20,7 +20,6 @@ import {
 import { AssignPlanSheet } from "./AssignPlanSheet";
 import { historyPillOf, isChurning, isValidAmount, lastVisitText, usageOf } from "./membership";
 import { RecordPaymentSheet } from "./RecordPaymentSheet";
-import { SheetButton } from "./SheetButton";
 
 type MembershipSectionProps = {
   memberId: string;
@@ -151,18 +150,22 @@ export function MembershipSection({
             )}
           </View>
           {current.status === "FROZEN" ? (
-            <CardAction
+            <Button
               label="Aktive et"
               icon="play"
-              color={theme.success}
-              disabled={unfreeze.isBusy}
+              iconTone="success"
+              variant="muted"
+              size="compact"
+              isDisabled={unfreeze.isBusy}
               onPress={() => runUnfreeze(current.id)}
             />
           ) : (
-            <CardAction
+            <Button
               label="Dondur"
               icon="snow-outline"
-              color={theme.warning}
+              iconTone="warning"
+              variant="muted"
+              size="compact"
               onPress={() => runFreeze(current.id)}
             />
           )}
@@ -170,13 +173,23 @@ export function MembershipSection({
       ) : (
         <Text style={styles.muted}>Aktif paket yok</Text>
       )}
-      <SheetButton
+      <Button
         label="Paket ata / online ödeme"
         icon="add-circle-outline"
-        isPrimary
+        size="sheet"
         onPress={() => setIsAssignOpen(true)}
+        style={styles.sheetButton}
       />
-      <SheetButton label="Manuel ödeme kaydet" icon="cash-outline" onPress={() => setIsPaymentOpen(true)} />
+      <Button
+        label="Manuel ödeme kaydet"
+        icon="cash-outline"
+        iconTone="primary"
+        variant="outlined"
+        tone="neutral"
+        size="sheet"
+        onPress={() => setIsPaymentOpen(true)}
+        style={styles.sheetButton}
+      />
 
       {stats ? <EngagementCard stats={stats} /> : null}
 
@@ -199,7 +212,7 @@ export function MembershipSection({
       })}
 
       <AssignPlanSheet
-        visible={isAssignOpen}
+        isOpen={isAssignOpen}
         plans={plans}
         selectedId={selectedPlanId}
         onSelect={setSelectedPlanId}
@@ -210,7 +223,7 @@ export function MembershipSection({
         onClose={() => setIsAssignOpen(false)}
       />
       <RecordPaymentSheet
-        visible={isPaymentOpen}
+        isOpen={isPaymentOpen}
         amount={amount}
         onAmountChange={setAmount}
         method={method}
@@ -221,32 +234,6 @@ export function MembershipSection({
         onClose={() => setIsPaymentOpen(false)}
       />
     </View>
-  );
-}
-
-type CardActionProps = {
-  label: string;
-  icon: "play" | "snow-outline";
-  color: string;
-  disabled?: boolean;
-  onPress: () => void;
-};
-
-function CardAction({ label, icon, color, disabled = false, onPress }: CardActionProps) {
-  const styles = makeStyles(useTheme());
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // The icon is a font glyph; without a label it would be read as part of the name.
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.cardAction, (pressed || disabled) && styles.dimmed]}
-    >
-      <Ionicons name={icon} size={16} color={color} />
-      <Text style={styles.cardActionText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -337,17 +324,7 @@ const makeStyles = themedStyles((theme: Theme) =>
     planName: { fontSize: 16, fontWeight: "800", color: theme.text },
     muted: { fontSize: 13, color: theme.textMuted },
     bold: { fontWeight: "800", color: theme.text },
-    cardAction: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 6,
-      paddingVertical: 10,
-      borderRadius: theme.radius.md,
-      backgroundColor: theme.surfaceMuted,
-    },
-    cardActionText: { fontSize: 14, fontWeight: "700", color: theme.text },
-    dimmed: { opacity: 0.5 },
+    sheetButton: { marginTop: 10 },
     usage: { gap: 6 },
     usageText: { fontSize: 13, fontWeight: "700", color: theme.text },
     track: { height: 6, borderRadius: 3, backgroundColor: theme.surfaceMuted, overflow: "hidden" },

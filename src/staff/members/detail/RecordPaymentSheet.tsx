@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { Field } from "@/components";
+import { type Choice, ChoiceChips, Field, FormSheet } from "@/components";
 import { useTheme } from "@/core/theme";
-import { type Choice, ChoiceChips } from "@/staff/ChoiceChips";
-import { FormSheet } from "@/staff/FormSheet";
 import type { PaymentMethod } from "@/staff/data";
 
 const METHODS: readonly Choice<PaymentMethod>[] = [
@@ -14,7 +12,7 @@ const METHODS: readonly Choice<PaymentMethod>[] = [
 ];
 
 type RecordPaymentSheetProps = {
-  visible: boolean;
+  isOpen: boolean;
   amount: string;
   onAmountChange: (text: string) => void;
   method: PaymentMethod;
@@ -28,11 +26,11 @@ type RecordPaymentSheetProps = {
 
 /** A payment taken at the desk. */
 export function RecordPaymentSheet(props: RecordPaymentSheetProps) {
-  const { visible, amount, onAmountChange, method, onMethodChange, linkedPlan, isSaving, onSave, onClose } = props;
+  const { isOpen, amount, onAmountChange, method, onMethodChange, linkedPlan, isSaving, onSave, onClose } = props;
   const theme = useTheme();
   return (
     <FormSheet
-      visible={visible}
+      isOpen={isOpen}
       title="Ödeme kaydet"
       actionLabel={isSaving ? undefined : "Kaydet"}
       onAction={onSave}

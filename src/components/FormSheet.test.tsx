@@ -11,7 +11,7 @@ const MEMBER = "istanbul-fit-member";
 
 const memberEmail = () => service().state.accounts.find((account) => account.id === MEMBER)!.email!;
 
-describe("the staff form sheets under the keyboard", () => {
+describe("the form sheets over the staff screens", () => {
   it.each([
     ["the plan editor", "/(admin)/more/plans", () => "Yaz Kampanyası", "Yeni", "Yeni paket"],
     ["the class editor", "/(admin)/sessions/classes", () => "Yoga", "Yeni", "Yeni sınıf"],
@@ -29,5 +29,18 @@ describe("the staff form sheets under the keyboard", () => {
     const fields = fieldContainers(sheet!);
     expect(fields.length).toBeGreaterThan(0);
     expect(new Set(fields)).toEqual(new Set(["form"]));
+  });
+
+  it("closes only the sheet from its Geri, leaving the screen under it where it was", async () => {
+    const { screen, fireEvent } = renderApp("/(admin)/more/plans", { session: sessionFor(service().state, OWNER) });
+    await screen.findByText("Yaz Kampanyası");
+    fireEvent.press(screen.getByRole("button", { name: "Yeni" }));
+    await screen.findByText("Yeni paket");
+    const isSheetOpen = () => screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible);
+    expect(isSheetOpen()).toBe(true);
+    const backs = screen.getAllByRole("button", { name: "Geri" });
+    fireEvent.press(backs.at(-1)!);
+    expect(isSheetOpen()).toBe(false);
+    expect(screen).toHavePathname("/more/plans");
   });
 });

@@ -1,42 +1,6 @@
-import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { KeyboardForm, TopBar } from "@/components";
 import { onFill, useTheme } from "@/core/theme";
-
-type FormSheetProps = {
-  visible: boolean;
-  /** The top bar's title, and the sheet's name for screen readers. */
-  title: string;
-  /** The top bar's action; left out while the sheet's write runs. */
-  actionLabel?: string;
-  onAction?: () => void;
-  /** The system back action: closes only the sheet. */
-  onClose: () => void;
-  /** Applied after the body's own padding. */
-  bodyStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
-
-/** A page sheet that slides up over a staff screen: top bar, then a scrolling form. */
-export function FormSheet({ visible, title, actionLabel, onAction, onClose, bodyStyle, children }: FormSheetProps) {
-  const theme = useTheme();
-  return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme.bg }]}>
-        <TopBar title={title} rightLabel={actionLabel} onRight={onAction} />
-        <KeyboardForm contentContainerStyle={[styles.body, bodyStyle]}>{children}</KeyboardForm>
-      </SafeAreaView>
-    </Modal>
-  );
-}
 
 type SwitchRowProps = { label: string; hint: string; value: boolean; onToggle: () => void };
 
@@ -65,8 +29,6 @@ export function SwitchRow({ label, hint, value, onToggle }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: 20, paddingBottom: 48 },
   switchRow: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,9 +1,11 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Platform, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import * as Clipboard from "expo-clipboard";
 
-import { showAlert } from "@/components/alert";
-import { onFill, tint, useTheme } from "@/core/theme";
+import { tint, useTheme } from "@/core/theme";
+
+import { showAlert } from "./alert";
+import { Button } from "./Button";
 
 /** The alert that confirms a copied password. */
 export type CopiedNotice = { title: string; message?: string };
@@ -62,31 +64,16 @@ export function TempPasswordDialog({ password, title, message, copied, onClose }
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Kopyala"
+              icon="copy-outline"
+              size="dialog"
               onPress={() => {
                 if (password !== null) void copyPassword(password, copied);
               }}
-              style={({ pressed }) => [
-                styles.button,
-                { backgroundColor: theme.primary, borderRadius: theme.radius.md },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Ionicons name="copy-outline" size={16} color={theme.onPrimary} />
-              <Text style={[styles.buttonText, styles.onPrimary]}>Kopyala</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.button,
-                { backgroundColor: theme.surfaceMuted, borderRadius: theme.radius.md },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.buttonText, { color: theme.text }]}>Kapat</Text>
-            </Pressable>
+              style={styles.button}
+            />
+            <Button label="Kapat" variant="muted" size="dialog" onPress={onClose} style={styles.button} />
           </View>
         </View>
       </View>
@@ -105,15 +92,5 @@ const styles = StyleSheet.create({
   passwordBox: { alignSelf: "stretch", borderWidth: 1, borderRadius: 12, paddingVertical: 14, marginTop: 16 },
   password: { fontFamily: MONOSPACE, fontSize: 20, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
   buttons: { flexDirection: "row", alignSelf: "stretch", gap: 10, marginTop: 18 },
-  button: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    paddingVertical: 12,
-  },
-  buttonText: { fontSize: 15, fontWeight: "700" },
-  onPrimary: { color: onFill.onPrimary },
-  pressed: { opacity: 0.85 },
+  button: { flex: 1 },
 });

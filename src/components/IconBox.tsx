@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import type { IconName } from "@/components";
+import type { IconName } from "./iconName";
 import { tint, useTheme } from "@/core/theme";
 
 type IconBoxProps = { icon: IconName; color: string };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import type { IconName } from "@/components";
+import type { IconName } from "./iconName";
 import { tint, useTheme } from "@/core/theme";
 
 export type Choice<T> = { value: T; label: string; icon: IconName };

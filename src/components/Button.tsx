@@ -1,0 +1,271 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+
+import { type Theme, tint, type Tone, useTheme } from "@/core/theme";
+
+import type { IconName } from "./iconName";
+
+/**
+ * How the button is drawn: "filled" in its tone, "outlined" on the surface with a border and text in its tone
+ * (a neutral one with the hairline border and body text), "danger" on the surface with a soft red border,
+ * "muted" on the muted surface in body text, "quiet" with no box at all.
+ */
+export type ButtonVariant = "filled" | "outlined" | "danger" | "muted" | "quiet";
+
+/** The tones a button is drawn in; "neutral" is the body text colour. */
+export type ButtonTone = Exclude<Tone, "gold">;
+
+/** The geometry of the places the screens put buttons; "square" and "glyph" draw the icon alone. */
+export type ButtonSize =
+  "hero" | "form" | "sheet" | "tile" | "block" | "card" | "compact" | "dialog" | "inline" | "square" | "glyph";
+
+type ButtonProps = {
+  /** The visible text and the accessible name; for the icon-only sizes the name alone. */
+  label: string;
+  onPress: () => void;
+  /** "filled" unless told. */
+  variant?: ButtonVariant;
+  /** The colour of a filled, outlined or quiet button; "primary" unless told. */
+  tone?: ButtonTone;
+  /** "form" unless told. */
+  size?: ButtonSize;
+  /** A glyph before the label. */
+  icon?: IconName;
+  /** The glyph's own tone where it differs from the label's. */
+  iconTone?: ButtonTone;
+  /** A glyph after the label (the account forms' forward arrow). */
+  trailingIcon?: IconName;
+  /** Shows a spinner in place of the content and takes no press. */
+  isBusy?: boolean;
+  /** Dims the button while busy as well (the gym sign-up form). */
+  shouldDimWhileBusy?: boolean;
+  /** Dims the button and takes no press. */
+  isDisabled?: boolean;
+  /** A toggle's state, read as pressed. */
+  isToggled?: boolean;
+  /** What the button opens or closes is shown. */
+  isExpanded?: boolean;
+  testID?: string;
+  /** Layout only (flex, margins); applied last. */
+  style?: StyleProp<ViewStyle>;
+};
+
+type SizeSpec = {
+  box: ViewStyle;
+  /** Null for the icon-only sizes. */
+  text: TextStyle | null;
+  iconSize: number;
+  pressedOpacity: number;
+  dimmedOpacity: number;
+  /** The theme's corner radius; "md" unless told, null for none. */
+  radius?: keyof Theme["radius"] | null;
+  hitSlop?: number;
+  hasShadow?: boolean;
+};
+
+const BUSY_DIM_OPACITY = 0.85;
+
+const SIZES = {
+  // The account forms' submit.
+  hero: {
+    box: { height: 52, gap: 8 },
+    text: { fontSize: 16, fontWeight: "800" },
+    iconSize: 18,
+    pressedOpacity: 0.9,
+    dimmedOpacity: 0.5,
+    hasShadow: true,
+  },
+  // The wellbeing forms.
+  form: {
+    box: { minHeight: 46, paddingHorizontal: 18, borderWidth: 1, gap: 8 },
+    text: { fontSize: 15, fontWeight: "800" },
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // The full-width actions of a staff member's page and its sheets.
+  sheet: {
+    box: { paddingVertical: 13, borderWidth: 1, gap: 8 },
+    text: { fontSize: 15, fontWeight: "700" },
+    iconSize: 18,
+    pressedOpacity: 0.5,
+    dimmedOpacity: 0.5,
+  },
+  // A row of actions with the glyph above the label.
+  tile: {
+    box: { flexDirection: "column", paddingVertical: 12, borderWidth: 1, gap: 4 },
+    text: { fontSize: 13, fontWeight: "700" },
+    iconSize: 18,
+    pressedOpacity: 0.6,
+    dimmedOpacity: 0.6,
+  },
+  // A page's closing actions, stacked.
+  block: {
+    box: { paddingVertical: 14, gap: 8 },
+    text: { fontSize: 15, fontWeight: "700" },
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // Side by side at the foot of a card.
+  card: {
+    box: { paddingVertical: 10, borderWidth: 1.5, gap: 8 },
+    text: { fontSize: 14, fontWeight: "800" },
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A small action inside a card.
+  compact: {
+    box: { paddingVertical: 10, gap: 6 },
+    text: { fontSize: 14, fontWeight: "700" },
+    iconSize: 16,
+    pressedOpacity: 0.5,
+    dimmedOpacity: 0.5,
+  },
+  // Side by side at the foot of a dialog.
+  dialog: {
+    box: { paddingVertical: 12, gap: 6 },
+    text: { fontSize: 15, fontWeight: "700" },
+    iconSize: 16,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // Beside a value in a box.
+  inline: {
+    box: { paddingHorizontal: 14, paddingVertical: 10, gap: 6 },
+    text: { fontSize: 14, fontWeight: "700" },
+    iconSize: 16,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A toggle at the end of a row.
+  square: {
+    box: { width: 38, height: 38, borderWidth: 1.5 },
+    text: null,
+    radius: "sm",
+    iconSize: 18,
+    pressedOpacity: 0.85,
+    dimmedOpacity: 0.5,
+  },
+  // A bare glyph at the end of a row.
+  glyph: {
+    box: { padding: 8 },
+    text: null,
+    radius: null,
+    iconSize: 20,
+    pressedOpacity: 0.7,
+    dimmedOpacity: 0.5,
+    hitSlop: 6,
+  },
+} satisfies Record<ButtonSize, SizeSpec>;
+
+function toneOf(theme: Theme, tone: ButtonTone): string {
+  switch (tone) {
+    case "success":
+      return theme.success;
+    case "warning":
+      return theme.warning;
+    case "danger":
+      return theme.danger;
+    case "neutral":
+      return theme.text;
+    default:
+      return theme.primary;
+  }
+}
+
+type Look = { background: string; border: string; content: string };
+
+function lookOf(theme: Theme, variant: ButtonVariant, tone: ButtonTone): Look {
+  const accent = toneOf(theme, tone);
+  switch (variant) {
+    case "outlined":
+      return { background: theme.surface, border: tone === "neutral" ? theme.border : accent, content: accent };
+    case "danger":
+      return { background: theme.surface, border: tint(theme.danger, "40"), content: theme.danger };
+    case "muted":
+      return { background: theme.surfaceMuted, border: theme.surfaceMuted, content: theme.text };
+    case "quiet":
+      return { background: "transparent", border: "transparent", content: accent };
+    default:
+      return { background: accent, border: accent, content: theme.onPrimary };
+  }
+}
+
+/** The kit's button: one of the drawn looks in one of the screens' sizes, with a spinner while busy. */
+export function Button({
+  label,
+  onPress,
+  variant = "filled",
+  tone = "primary",
+  size = "form",
+  icon,
+  iconTone,
+  trailingIcon,
+  isBusy = false,
+  shouldDimWhileBusy = false,
+  isDisabled = false,
+  isToggled,
+  isExpanded,
+  testID,
+  style,
+}: ButtonProps) {
+  const theme = useTheme();
+  const spec: SizeSpec = SIZES[size];
+  const look = lookOf(theme, variant, tone);
+  const iconColor = iconTone ? toneOf(theme, iconTone) : look.content;
+  const radiusName = spec.radius === undefined ? "md" : spec.radius;
+  const isInactive = isBusy || isDisabled;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The glyphs are font characters; without a label they would be read as part of the name.
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isInactive, busy: isBusy, expanded: isExpanded }}
+      aria-busy={isBusy}
+      aria-pressed={isToggled}
+      disabled={isInactive}
+      hitSlop={spec.hitSlop}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        spec.box,
+        {
+          backgroundColor: look.background,
+          borderColor: look.border,
+          borderRadius: radiusName === null ? undefined : theme.radius[radiusName],
+        },
+        spec.hasShadow && variant === "filled" ? theme.shadow.hero : null,
+        isDisabled && { opacity: spec.dimmedOpacity },
+        isBusy && shouldDimWhileBusy && { opacity: BUSY_DIM_OPACITY },
+        pressed && { opacity: spec.pressedOpacity },
+        style,
+      ]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="small" color={look.content} />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={spec.iconSize} color={iconColor} /> : null}
+          {spec.text ? <Text style={[spec.text, { color: look.content }]}>{label}</Text> : null}
+          {trailingIcon ? <Ionicons name={trailingIcon} size={spec.iconSize} color={look.content} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+});
