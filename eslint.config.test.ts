@@ -35,7 +35,7 @@ describe("import zones", () => {
     [
       "staff → member",
       "src/staff/members/planted.tsx",
-      'import { ClassesScreen } from "@/member/classes/ClassesScreen";',
+      'import { TimetableScreen } from "@/member/classes/TimetableScreen";',
     ],
     [
       "wellbeing → member",

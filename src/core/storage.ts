@@ -6,7 +6,7 @@ export const NOTIF_LAST_SEEN_KEY = "notif-last-seen";
 
 const SECURE_LIMIT_MS = 3500;
 
-function withinLimit<T>(call: Promise<T>): Promise<T> {
+function rejectAfterLimit<T>(call: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error("secure-store-timeout")), SECURE_LIMIT_MS);
@@ -37,7 +37,7 @@ export type SetItemOptions = {
 export const storage = {
   async getItem(key: string): Promise<string | null> {
     try {
-      return await withinLimit(SecureStore.getItemAsync(key));
+      return await rejectAfterLimit(SecureStore.getItemAsync(key));
     } catch {
       try {
         return await AsyncStorage.getItem(key);
@@ -49,7 +49,7 @@ export const storage = {
 
   async setItem(key: string, value: string, options: SetItemOptions = {}): Promise<void> {
     try {
-      await withinLimit(chainSecure(key, () => SecureStore.setItemAsync(key, value)));
+      await rejectAfterLimit(chainSecure(key, () => SecureStore.setItemAsync(key, value)));
     } catch {
       await AsyncStorage.setItem(key, options.plainValue ?? value).catch(() => undefined);
       return;
@@ -59,7 +59,7 @@ export const storage = {
   },
 
   async removeItem(key: string): Promise<void> {
-    await withinLimit(chainSecure(key, () => SecureStore.deleteItemAsync(key))).catch(() => undefined);
+    await rejectAfterLimit(chainSecure(key, () => SecureStore.deleteItemAsync(key))).catch(() => undefined);
     await AsyncStorage.removeItem(key).catch(() => undefined);
   },
 };

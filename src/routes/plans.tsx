@@ -1,1 +1,1 @@
-export { PlansScreen as default } from "@/member/plans/PlansScreen";
+export { PlanShopScreen as default } from "@/member/plans/PlanShopScreen";

@@ -12,7 +12,7 @@ export const LOGOUT_CALL_LIMIT_MS = 4000;
  * Runs a call with a cancellation signal and settles with its result when it succeeds, or with
  * `fallback` when it fails or the limit passes, whichever is first.
  */
-function withinLimit<T>(call: (signal: AbortSignal) => Promise<T>, fallback: T): Promise<T> {
+function fallBackAfterLimit<T>(call: (signal: AbortSignal) => Promise<T>, fallback: T): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<T>((resolve) => {
@@ -31,13 +31,13 @@ function withinLimit<T>(call: (signal: AbortSignal) => Promise<T>, fallback: T):
  */
 export async function handleLogout(): Promise<void> {
   // Reading the device token can wait on the network too.
-  const pushToken = await withinLimit(() => getPushTokenWithoutAsking(), null);
-  if (pushToken) await withinLimit((signal) => unregisterPushToken(pushToken, { signal }), undefined);
+  const pushToken = await fallBackAfterLimit(() => getPushTokenWithoutAsking(), null);
+  if (pushToken) await fallBackAfterLimit((signal) => unregisterPushToken(pushToken, { signal }), undefined);
 
   // Read only now: a refresh during the push step may have rotated it.
   const refreshToken = useAuthStore.getState().refreshToken;
   if (refreshToken) {
-    await withinLimit(
+    await fallBackAfterLimit(
       (signal) => api("/auth/logout", { method: "POST", body: { refreshToken }, skipAuth: true, signal }),
       undefined,
     );

@@ -18,7 +18,7 @@ import type { AchievementSummary, Booking, GymLeaderboard, HabitStats, Membershi
 import { hexToRgba, onFill, palette, tint, useTheme } from "@/core/theme";
 
 import { ActivityHeatmap, type CheckInDay } from "./ActivityHeatmap";
-import { nextTwoBookings, todaysBookings, unreadBadge } from "./homeFormat";
+import { nextTwoBookings, todaysBookings, unreadBadge } from "./memberHomeFormat";
 import { type QuickAction, QuickActionGrid } from "./QuickActionGrid";
 
 // The lower half of the home, in the order the screen stacks them. None of them writes anything.

@@ -11,7 +11,7 @@ import type { MemberBalance, MembershipStats } from "@/core/records";
 import { useAuthStore } from "@/core/session";
 import { hexToRgba, onFill, tint, useTheme } from "@/core/theme";
 
-import { greetingFor, type MembershipView, trToday } from "./homeFormat";
+import { greetingFor, type MembershipView, trToday } from "./memberHomeFormat";
 import { ProgressRing } from "./ProgressRing";
 
 /** Gym logo and name, the greeting, today's date and the avatar that opens the profile. */

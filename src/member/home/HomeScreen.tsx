@@ -33,7 +33,7 @@ import {
   CheckInRhythm,
 } from "./HomeBlocks";
 import { HomeHeader, MembershipBanners, MembershipHero } from "./HomeHero";
-import { membershipView, unreadCount } from "./homeFormat";
+import { membershipView, unreadCount } from "./memberHomeFormat";
 
 /** The member's overview: header, membership hero and banners, then shortcuts and activity. */
 export function HomeScreen() {

@@ -1,1 +1,1 @@
-export { ClassesScreen as default } from "@/member/classes/ClassesScreen";
+export { TimetableScreen as default } from "@/member/classes/TimetableScreen";

@@ -9,7 +9,7 @@ import { useAuthStore } from "@/core/session";
 import { useTheme } from "@/core/theme";
 import { useTrainerPTSessions } from "@/staff/data";
 
-import { ptStatusBadge } from "./homeFormat";
+import { ptStatusBadge } from "./staffHomeFormat";
 import { HeroCard, HeroHead, HomePage } from "./StaffHero";
 
 const LISTED = 6;

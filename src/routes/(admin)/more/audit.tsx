@@ -1,1 +1,1 @@
-export { AuditScreen as default } from "@/staff/insight/AuditScreen";
+export { AuditScreen as default } from "@/staff/reports/AuditScreen";

@@ -1,1 +1,1 @@
-export { PaymentsScreen as default } from "@/staff/insight/PaymentsScreen";
+export { PaymentsScreen as default } from "@/staff/reports/PaymentsScreen";

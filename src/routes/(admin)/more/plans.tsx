@@ -1,1 +1,1 @@
-export { PlansScreen as default } from "@/staff/catalog/PlansScreen";
+export { PlanCatalogScreen as default } from "@/staff/catalog/PlanCatalogScreen";

@@ -1,1 +1,1 @@
-export { ReportsScreen as default } from "@/staff/insight/ReportsScreen";
+export { ReportsScreen as default } from "@/staff/reports/ReportsScreen";

@@ -1,1 +1,1 @@
-export { ClassesScreen as default } from "@/staff/catalog/ClassesScreen";
+export { ClassCatalogScreen as default } from "@/staff/catalog/ClassCatalogScreen";

@@ -30,7 +30,7 @@ import {
   editFormOf,
   memberUpdateOf,
 } from "./memberDetail";
-import { MembershipColumn } from "./MembershipColumn";
+import { MembershipSection } from "./MembershipSection";
 
 /** One member's staff page: profile, account actions and membership. */
 export function MemberDetailScreen() {
@@ -186,7 +186,7 @@ export function MemberDetailScreen() {
             style={styles.action}
           />
         </View>
-        <MembershipColumn
+        <MembershipSection
           memberId={member.id}
           subscriptions={subscriptions}
           current={current}

@@ -40,9 +40,9 @@ const EMPTY_TITLE_BY_FILTER: Record<PlanTypeFilter, string> = {
 };
 
 /** The gym's membership plans, the member's current status, and a card checkout per plan. */
-export const PlansScreen = withSession(PlansScreenContent);
+export const PlanShopScreen = withSession(PlanShopScreenContent);
 
-function PlansScreenContent() {
+function PlanShopScreenContent() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [filter, setFilter] = useState<PlanTypeFilter>("all");

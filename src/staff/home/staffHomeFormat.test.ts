@@ -1,6 +1,6 @@
 import { countOf, formatCount, formatDate, formatMoney } from "@/core/format";
 
-import { ptStatusBadge } from "./homeFormat";
+import { ptStatusBadge } from "./staffHomeFormat";
 
 // The staff home's variants of the shared formatters.
 

@@ -7,7 +7,7 @@ import { type Theme, themedStyles, toneColor, useTheme } from "@/core/theme";
 import { type AuditEntry, useAuditLogs } from "@/staff/data";
 import { recordKey } from "@/core/recordKey";
 
-import { actionMeta } from "./insight";
+import { actionMeta } from "./reportFormat";
 
 /** Who did what at the gym, the first page of the log. */
 export function AuditScreen() {

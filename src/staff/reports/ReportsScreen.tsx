@@ -7,7 +7,7 @@ import { formatCount, formatMoney, MISSING } from "@/core/format";
 import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type MonthlyReportRow, type RetentionReport, useMonthlyReport, useRetentionReport } from "@/staff/data";
 
-import { retentionPercent, revenueBarPercents } from "./insight";
+import { retentionPercent, revenueBarPercents } from "./reportFormat";
 
 /** The gym's months side by side, and how many members stay. */
 export function ReportsScreen() {

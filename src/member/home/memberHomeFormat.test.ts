@@ -8,7 +8,7 @@ import {
   trToday,
   unreadBadge,
   unreadCount,
-} from "./homeFormat";
+} from "./memberHomeFormat";
 
 const MEMBER_SINCE = { memberSince: "2026-01-01T00:00:00.000Z" };
 

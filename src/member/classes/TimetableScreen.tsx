@@ -30,7 +30,7 @@ import { type ClassOption, groupSessionsByDay, listClasses } from "./timetable";
 type BookingRequest = { classSessionId: string; joinWaitlist?: true };
 
 /** The member's class timetable, one local day at a time, with one-tap booking. */
-export function ClassesScreen() {
+export function TimetableScreen() {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [chosenDay, setChosenDay] = useState<string | null>(null);

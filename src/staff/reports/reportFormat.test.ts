@@ -1,4 +1,4 @@
-import { actionMeta, hasPaymentTotal, paymentMethodOf, retentionPercent, revenueBarPercents } from "./insight";
+import { actionMeta, hasPaymentTotal, paymentMethodOf, retentionPercent, revenueBarPercents } from "./reportFormat";
 
 describe("revenue bars", () => {
   it.each<[string, (number | string | null)[], number[]]>([

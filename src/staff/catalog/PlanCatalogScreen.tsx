@@ -7,7 +7,7 @@ import { type PlanDraft, planBodyOf, planDraftOf, planMeta, planProblem } from "
 import { useCatalogEditor } from "./useCatalogEditor";
 
 /** The membership plans: every plan, passive ones included, with the editor sheet. */
-export function PlansScreen() {
+export function PlanCatalogScreen() {
   const plans = useAdminPlans(true);
   const editor = useCatalogEditor({
     draftOf: planDraftOf,

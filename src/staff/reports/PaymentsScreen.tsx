@@ -7,7 +7,7 @@ import { type Theme, themedStyles, useTheme } from "@/core/theme";
 import { type Payment, useAdminPayments } from "@/staff/data";
 import { recordKey } from "@/core/recordKey";
 
-import { hasPaymentTotal, paymentMethodOf } from "./insight";
+import { hasPaymentTotal, paymentMethodOf } from "./reportFormat";
 
 /** The first page of the gym's payments with the service's total; recording one is the member detail's. */
 export function PaymentsScreen() {

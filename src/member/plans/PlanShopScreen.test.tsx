@@ -5,7 +5,7 @@ import { withLocalService } from "@/testing/localService";
 import { renderApp } from "@/testing/renderApp";
 import { sessionFor } from "@/testing/sessions";
 
-import { pricePerDay } from "./PlansScreen";
+import { pricePerDay } from "./PlanShopScreen";
 
 const service = withLocalService();
 const GYM = "gym-istanbul-fit";

@@ -18,7 +18,7 @@ import { type ClassDraft, classBodyOf, classDraftOf, classMeta, classProblem } f
 import { useCatalogEditor } from "./useCatalogEditor";
 
 /** The class catalogue: every class, passive ones included, with the editor sheet. */
-export function ClassesScreen() {
+export function ClassCatalogScreen() {
   const classes = useAdminClasses(true);
   const editor = useCatalogEditor({
     draftOf: classDraftOf,

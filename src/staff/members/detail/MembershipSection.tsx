@@ -21,7 +21,7 @@ import { AssignPlanSheet } from "./AssignPlanSheet";
 import { historyPillOf, isChurning, isValidAmount, lastVisitText, usageOf } from "./membership";
 import { RecordPaymentSheet } from "./RecordPaymentSheet";
 
-type MembershipColumnProps = {
+type MembershipSectionProps = {
   memberId: string;
   subscriptions: readonly MemberSubscription[];
   current: MemberSubscription | null;
@@ -31,7 +31,14 @@ type MembershipColumnProps = {
 };
 
 /** The member's subscriptions, plan assignment, desk payments and engagement figures. */
-export function MembershipColumn({ memberId, subscriptions, current, daysLeft, stats, plans }: MembershipColumnProps) {
+export function MembershipSection({
+  memberId,
+  subscriptions,
+  current,
+  daysLeft,
+  stats,
+  plans,
+}: MembershipSectionProps) {
   const theme = useTheme();
   const styles = makeStyles(theme);
   const [isAssignOpen, setIsAssignOpen] = useState(false);
