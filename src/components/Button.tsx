@@ -9,7 +9,7 @@ import {
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { type Theme, tint, type TintAlpha, type Tone, useTheme } from "@/core/theme";
+import { type Theme, tint, type TintAlpha, type Tone, toneColor, useTheme } from "@/core/theme";
 
 import type { IconName } from "./iconName";
 
@@ -339,21 +339,11 @@ const SIZES = {
   },
 } satisfies Record<ButtonSize, SizeSpec>;
 
+/** A button's neutral reads as body text, where the kit's neutral tone is muted; the rest are the theme's. */
 function toneOf(theme: Theme, tone: ButtonTone): string {
-  switch (tone) {
-    case "success":
-      return theme.success;
-    case "warning":
-      return theme.warning;
-    case "danger":
-      return theme.danger;
-    case "neutral":
-      return theme.text;
-    case "subtle":
-      return theme.textMuted;
-    default:
-      return theme.primary;
-  }
+  if (tone === "neutral") return theme.text;
+  if (tone === "subtle") return theme.textMuted;
+  return toneColor(theme, tone) ?? theme.primary;
 }
 
 type Look = { background: string; border: string; content: string };
