@@ -88,7 +88,7 @@ type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-type SizeSpec = {
+type SizeStyle = {
   box: ViewStyle;
   /** Null for the icon-only sizes. */
   text: TextStyle | null;
@@ -337,7 +337,7 @@ const SIZES = {
     dimmedOpacity: 0.5,
     hitSlop: 8,
   },
-} satisfies Record<ButtonSize, SizeSpec>;
+} satisfies Record<ButtonSize, SizeStyle>;
 
 /** A button's neutral reads as body text, where the kit's neutral tone is muted; the rest are the theme's. */
 function toneOf(theme: Theme, tone: ButtonTone): string {
@@ -391,10 +391,10 @@ export function Button({
   style,
 }: ButtonProps) {
   const theme = useTheme();
-  const spec: SizeSpec = SIZES[size];
-  const look = lookOf(theme, variant, tone, spec.softAlpha ?? "14");
+  const sizing: SizeStyle = SIZES[size];
+  const look = lookOf(theme, variant, tone, sizing.softAlpha ?? "14");
   const iconColor = iconTone ? toneOf(theme, iconTone) : look.content;
-  const radiusName = spec.radius === undefined ? "md" : spec.radius;
+  const radiusName = sizing.radius === undefined ? "md" : sizing.radius;
   const isInactive = isBusy || isDisabled;
 
   return (
@@ -406,21 +406,21 @@ export function Button({
       aria-busy={isBusy}
       aria-pressed={isToggled}
       disabled={isInactive}
-      hitSlop={spec.hitSlop}
+      hitSlop={sizing.hitSlop}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        spec.box,
+        sizing.box,
         {
           backgroundColor: look.background,
           borderColor: look.border,
           borderRadius: radiusName === null ? undefined : theme.radius[radiusName],
         },
-        spec.hasShadow && variant === "filled" ? theme.shadow.hero : null,
-        isDisabled && { opacity: spec.dimmedOpacity },
-        isBusy && shouldDimWhileBusy && { opacity: spec.busyDimOpacity ?? BUSY_DIM_OPACITY },
-        pressed && { opacity: spec.pressedOpacity },
+        sizing.hasShadow && variant === "filled" ? theme.shadow.hero : null,
+        isDisabled && { opacity: sizing.dimmedOpacity },
+        isBusy && shouldDimWhileBusy && { opacity: sizing.busyDimOpacity ?? BUSY_DIM_OPACITY },
+        pressed && { opacity: sizing.pressedOpacity },
         style,
       ]}
     >
@@ -428,13 +428,13 @@ export function Button({
         <ActivityIndicator size="small" color={look.content} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={spec.iconSize} color={iconColor} /> : null}
-          {spec.text ? (
-            <Text style={[spec.text, { color: look.content }]}>
+          {icon ? <Ionicons name={icon} size={sizing.iconSize} color={iconColor} /> : null}
+          {sizing.text ? (
+            <Text style={[sizing.text, { color: look.content }]}>
               {isBusy && busyLabel !== undefined ? busyLabel : label}
             </Text>
           ) : null}
-          {trailingIcon ? <Ionicons name={trailingIcon} size={spec.iconSize} color={look.content} /> : null}
+          {trailingIcon ? <Ionicons name={trailingIcon} size={sizing.iconSize} color={look.content} /> : null}
         </>
       )}
     </Pressable>
